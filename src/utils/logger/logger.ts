@@ -1,0 +1,89 @@
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+export interface LogRecord {
+  level: LogLevel;
+  /** The part of the app that wrote the line, e.g. "AppConfig". */
+  tag: string;
+  message: string;
+  /** Plain values that help to read the line; never secrets. */
+  context?: Readonly<Record<string, unknown>>;
+  /** Milliseconds since the epoch. */
+  time: number;
+}
+
+export type LogTransport = (record: LogRecord) => void;
+
+export interface Logger {
+  debug(message: string, context?: Record<string, unknown>): void;
+  info(message: string, context?: Record<string, unknown>): void;
+  warn(message: string, context?: Record<string, unknown>): void;
+  error(message: string, context?: Record<string, unknown>): void;
+}
+
+const levelRank: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+/** Writes plain lines to the developer console. */
+export const consoleTransport: LogTransport = (record) => {
+  const line = `[${record.level}] ${record.tag}: ${record.message}`;
+  const args: unknown[] = record.context === undefined ? [line] : [line, record.context];
+  switch (record.level) {
+    case 'debug':
+      console.debug(...args);
+      break;
+    case 'info':
+      console.info(...args);
+      break;
+    case 'warn':
+      console.warn(...args);
+      break;
+    case 'error':
+      console.error(...args);
+      break;
+  }
+};
+
+let transport: LogTransport = consoleTransport;
+let minLevel: LogLevel = 'debug';
+
+/** Replaces where log lines go; answers the transport it replaced, so callers can put it back. */
+export function setLogTransport(next: LogTransport): LogTransport {
+  const previous = transport;
+  transport = next;
+  return previous;
+}
+
+/** Lines below this level are dropped before they reach the transport. */
+export function setMinLogLevel(level: LogLevel): void {
+  minLevel = level;
+}
+
+function write(level: LogLevel, tag: string, message: string, context?: Record<string, unknown>) {
+  if (levelRank[level] < levelRank[minLevel]) return;
+  const record: LogRecord = { level, tag, message, time: Date.now() };
+  if (context !== undefined) record.context = context;
+  try {
+    transport(record);
+  } catch {
+    // A broken transport must never take the caller down with it.
+  }
+}
+
+/** A logger whose lines carry `tag`. */
+export function createLogger(tag: string): Logger {
+  return {
+    debug: (message, context) => write('debug', tag, message, context),
+    info: (message, context) => write('info', tag, message, context),
+    warn: (message, context) => write('warn', tag, message, context),
+    error: (message, context) => write('error', tag, message, context),
+  };
+}
+
+/**
+ * Collects log lines in memory instead of writing them out, until `restore` is called.
+ * Meant for tests that assert on what was logged.
+ */
+export function captureLogs(): { records: LogRecord[]; restore: () => void } {
+  const records: LogRecord[] = [];
+  const previous = setLogTransport((record) => records.push(record));
+  return { records, restore: () => setLogTransport(previous) };
+}
