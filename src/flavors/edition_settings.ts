@@ -3,26 +3,11 @@
  * EXPO_PUBLIC_* variable of the same meaning (the demo and the tests point them at the stand-in
  * platform); Expo inlines those variables into the bundle when it is built.
  *
- * Kept free of React Native imports: app.config.ts reads the same defaults.
+ * The defaults live in edition_defaults.json, which app.config.ts reads too.
  */
-export const editionDefaults = {
-  baseUrl: 'https://api.quillmor.org/',
-  baseUrlWeb: 'https://api.quillmor.org/',
-  baseUrlStud: 'https://stud.quillmor.org/',
-  baseUrlStudGames: 'https://games.quillmor.org/',
-  baseUrlSocket: 'wss://api.quillmor.org',
-  baseUrlStudGamesSocket: 'wss://games.quillmor.org',
-  socketPort: '3008',
-  socketGamesPort: '3001',
-  privacyPolicy: 'https://quillmor.org/terms-and-politics',
-  updateLinkGoogle: 'https://play.google.com/store/apps/details?id=org.quillmor.app',
-  updateLinkApple: 'https://apps.apple.com/app/id6446120931',
-  updateLinkRustore: 'https://www.rustore.ru/catalog/app/org.quillmor.app',
-  whatImproveId: '6446120931',
-  projectId: 'quillmor-orgn',
-  supportEmail: 'support@quillmor.org',
-  androidPackage: 'org.quillmor.app',
-} as const;
+import defaults from './edition_defaults.json';
+
+export const editionDefaults = defaults;
 
 export type EditionSettings = { readonly [K in keyof typeof editionDefaults]: string };
 

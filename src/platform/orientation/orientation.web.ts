@@ -1,0 +1,7 @@
+import type { ScreenOrientation } from './orientation.types';
+
+// A browser window is not locked: the page follows whatever size it is given.
+export const screenOrientation: ScreenOrientation = {
+  async lockPortraitUp() {},
+  async unlock() {},
+};

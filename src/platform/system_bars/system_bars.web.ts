@@ -1,0 +1,6 @@
+import type { SystemBars } from './system_bars.types';
+
+export const systemBars: SystemBars = {
+  async setEdgeToEdge() {},
+  setTransparentLightStyle() {},
+};
