@@ -1,0 +1,2 @@
+/** Group ratings of the results tab. */
+export class RatingController {}

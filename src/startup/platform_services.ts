@@ -1,0 +1,31 @@
+import type { CloudApp, CloudOptions } from '../platform/cloud/cloud.types';
+import type { CrashReporter } from '../platform/crash/crash.types';
+import type { DeviceInfoService } from '../platform/device/device.types';
+import type { ErrorHooks } from '../platform/error_hooks/error_hooks.types';
+import type { PushMessaging } from '../platform/messaging/messaging.types';
+import type { MicrophonePermission } from '../platform/microphone/microphone.types';
+import type { NotificationPermission } from '../platform/notification_permission/notification_permission.types';
+import type { ScreenOrientation } from '../platform/orientation/orientation.types';
+import type { PackageInfoSource } from '../platform/package_info/package_info.types';
+import type { PreferencesStore } from '../platform/preferences/preferences.types';
+import type { RemoteConfigClient } from '../platform/remote_config/remote_config.types';
+import type { SecureStore } from '../platform/secure_store/secure_store.types';
+import type { SystemBars } from '../platform/system_bars/system_bars.types';
+
+/** Every device service the start-up and the root bindings reach; the entry file fills it. */
+export interface PlatformServices {
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  cloud: CloudApp;
+  cloudOptions: CloudOptions | null;
+  remoteConfig: RemoteConfigClient;
+  crash: CrashReporter;
+  errorHooks: ErrorHooks;
+  messaging: PushMessaging;
+  deviceInfo: DeviceInfoService;
+  notificationPermission: NotificationPermission;
+  microphone: MicrophonePermission;
+  packageInfo: PackageInfoSource;
+  orientation: ScreenOrientation;
+  systemBars: SystemBars;
+}

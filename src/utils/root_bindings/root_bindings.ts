@@ -1,0 +1,45 @@
+import { DirectorController } from '../../features/director/presentation/controller/director_controller';
+import { GroupController } from '../../features/groups/presentation/controller/group_controller';
+import { HomieController } from '../../features/homies/presentation/controller/homie_controller';
+import { MessageController } from '../../features/chat/presentation/controller/message_controller';
+import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
+import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
+import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
+import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
+import type { PackageInfoSource } from '../../platform/package_info/package_info.types';
+import { StartupController } from '../../startup/startup_controller';
+import { AppConfig } from '../endpoints_flavors/app_config';
+import { PackageInfoService } from '../packageinfo/package_info_service';
+import { Get } from '../registry/registry';
+import { RoleController } from '../role/role_controller';
+import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
+import { StorageController } from '../storage/storage_controller';
+
+export interface RootBindingsDeps {
+  packageInfo: PackageInfoSource;
+}
+
+/**
+ * Registers the root controllers once, in an order that matters: each controller's start hook may
+ * find only the controllers above it.
+ */
+export class RootBindings {
+  constructor(private readonly deps: RootBindingsDeps) {}
+
+  dependencies(): void {
+    const packageInfo = () => new PackageInfoService(this.deps.packageInfo);
+    Get.put(new RoleController());
+    Get.put(new SocketProvider(), { permanent: true });
+    Get.put(new SocketProviderTeacher(), { permanent: true });
+    // The instance that main registered stays; this one is discarded unstarted.
+    Get.put(new StartupController(Get.find(StorageController).storage));
+    Get.put(new HomieController(packageInfo()));
+    Get.put(new GroupController());
+    Get.put(new TeacherController(packageInfo()));
+    Get.put(new DirectorController(packageInfo()));
+    Get.put(new ProfileController(packageInfo()));
+    Get.put(new RatingController());
+    Get.put(new RegistrtionController());
+    MessageController.init(AppConfig.baseUrl);
+  }
+}

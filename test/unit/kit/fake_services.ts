@@ -1,0 +1,44 @@
+import { FakeCloudApp } from '../../../src/platform/cloud/cloud.fake';
+import { FakeCrashReporter } from '../../../src/platform/crash/crash.fake';
+import { FakeDeviceInfo } from '../../../src/platform/device/device.fake';
+import { FakeErrorHooks } from '../../../src/platform/error_hooks/error_hooks.fake';
+import { FakePushMessaging } from '../../../src/platform/messaging/messaging.fake';
+import { FakeMicrophonePermission } from '../../../src/platform/microphone/microphone.fake';
+import { FakeNotificationPermission } from '../../../src/platform/notification_permission/notification_permission.fake';
+import { FakeScreenOrientation } from '../../../src/platform/orientation/orientation.fake';
+import { FakePackageInfoSource } from '../../../src/platform/package_info/package_info.fake';
+import { FakePreferencesStore } from '../../../src/platform/preferences/preferences.fake';
+import { FakeRemoteConfig } from '../../../src/platform/remote_config/remote_config.fake';
+import { FakeSecureStore } from '../../../src/platform/secure_store/secure_store.fake';
+import { FakeSystemBars } from '../../../src/platform/system_bars/system_bars.fake';
+import type { PlatformServices } from '../../../src/startup/platform_services';
+
+/** A full set of in-memory device services; tests reach the fakes through the typed fields. */
+export function fakeServices(initialPrefs: Record<string, string | number> = {}) {
+  const services = {
+    preferences: new FakePreferencesStore(initialPrefs),
+    secureStore: new FakeSecureStore(),
+    cloud: new FakeCloudApp(),
+    cloudOptions: {
+      appName: 'quillmor_orgn',
+      apiKey: 'test-api-key',
+      appId: 'test-app-id',
+      messagingSenderId: '1',
+      projectId: 'quillmor-orgn',
+      storageBucket: 'test-bucket',
+    },
+    remoteConfig: new FakeRemoteConfig(),
+    crash: new FakeCrashReporter(),
+    errorHooks: new FakeErrorHooks(),
+    messaging: new FakePushMessaging(),
+    deviceInfo: new FakeDeviceInfo(),
+    notificationPermission: new FakeNotificationPermission(),
+    microphone: new FakeMicrophonePermission(),
+    packageInfo: new FakePackageInfoSource(),
+    orientation: new FakeScreenOrientation(),
+    systemBars: new FakeSystemBars(),
+  } satisfies PlatformServices;
+  return services;
+}
+
+export type FakeServices = ReturnType<typeof fakeServices>;
