@@ -53,8 +53,8 @@ export class FlavorConfigService {
       await client.setSettings({ ...remoteConfigSettings });
       if (Object.keys(defaults).length > 0) {
         await client.setDefaults({
-          socketPort: '3008',
-          socketGamesPort: '3001',
+          socketPort: editionSettings.socketPort,
+          socketGamesPort: editionSettings.socketGamesPort,
           supportEmail: editionSettings.supportEmail,
           ...defaults,
         });
