@@ -73,8 +73,11 @@ export function createHttpApp(deps: HttpAppDeps) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const cors = corsHeaders(req);
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const path = url.pathname.slice(1);
+    // Split by hand: URL parsing would read a path starting with "//" as a host name.
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const path = (q === -1 ? target : target.slice(0, q)).replace(/^\//, '');
+    const query = new URLSearchParams(q === -1 ? '' : target.slice(q + 1));
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -97,7 +100,7 @@ export function createHttpApp(deps: HttpAppDeps) {
       method,
       path,
       params: {},
-      query: url.searchParams,
+      query,
       headers: req.headers,
       bodyKind: parsed.kind,
       body: parsed.body,
@@ -123,8 +126,8 @@ export function createHttpApp(deps: HttpAppDeps) {
     const entry = deps.log.add({
       method,
       path,
-      url: req.url ?? '/',
-      query: [...url.searchParams],
+      url: target,
+      query: [...query],
       headers: req.headers,
       bodyKind: parsed.kind,
       body: parsed.body,

@@ -1,7 +1,7 @@
 /**
  * Patterns are paths relative to the API base: literal segments, ":name" segments that capture one
- * segment, and a final "*" that takes the rest. A leading "/" is ignored; everything else is strict,
- * so a doubled or trailing "/" in an address the app builds does not match.
+ * segment, and a final "*" that takes the rest. A leading "/" of the pattern is ignored. Paths are
+ * matched strictly, so a doubled or trailing "/" in an address the app builds does not match.
  */
 export type PathMatcher = (path: string) => Record<string, string> | undefined;
 
@@ -22,7 +22,7 @@ export function compilePattern(pattern: string): PathMatcher {
   const rest = wanted[wanted.length - 1] === '*';
   if (rest) wanted.pop();
   return (path) => {
-    const got = normalizePath(path).split('/');
+    const got = path.split('/');
     if (rest ? got.length < wanted.length : got.length !== wanted.length) return undefined;
     const params: Record<string, string> = {};
     for (let i = 0; i < wanted.length; i++) {
