@@ -1,0 +1,34 @@
+import * as k from './json_kinds';
+
+export class Data extends k.record({
+  id: k.int,
+  role: k.text,
+  email: k.text,
+  phone: k.text,
+  name: k.text,
+  surname: k.text,
+  school: k.text,
+  school_details: k.any,
+  city: k.text,
+  avatar_32x32: k.text,
+  avatar_62x62: k.text,
+  avatar_90x90: k.text,
+  avatar_150x150: k.text,
+  groupsCount: k.int,
+  email_confirmation: k.int,
+  verify_email: k.int,
+  proposal_to_support: k.int,
+  locale: k.text,
+  platform_id: k.any,
+  marathon_is_available: k.int,
+  purchased_intensive: k.bool,
+  is_expert: k.int,
+  available_old_subscribe: k.bool,
+  invited: k.int,
+  available: k.bool,
+  is_director: k.int,
+  cq_token: k.text,
+}) {}
+
+/** A director's profile answer. */
+export class Director extends k.record({ data: k.object(Data) }) {}
