@@ -11,6 +11,8 @@ export class FakeRemoteConfig implements RemoteConfigClient {
   settings: RemoteConfigSettings | null = null;
   failSettings: Error | null = null;
   failFetch: Error | null = null;
+  /** Makes the fetch never settle, like a client that hangs. */
+  hangFetch = false;
   /** Makes `getString` of this key throw. */
   failRead = new Set<string>();
   readonly calls: string[] = [];
@@ -34,6 +36,7 @@ export class FakeRemoteConfig implements RemoteConfigClient {
   async fetchAndActivate() {
     this.calls.push('fetchAndActivate');
     if (this.failFetch) throw this.failFetch;
+    if (this.hangFetch) await new Promise<never>(() => {});
     this.activated = { ...this.remote };
   }
 

@@ -1,6 +1,6 @@
 import { FakeRemoteConfig } from '../../platform/remote_config/remote_config.fake';
 import { editionSettings } from '../../flavors/edition_settings';
-import { FlavorConfigService } from './flavor_config_service';
+import { FlavorConfigService, resetFlavorConfigServiceForTests } from './flavor_config_service';
 
 function setUp(init?: ConstructorParameters<typeof FakeRemoteConfig>[0]) {
   const client = new FakeRemoteConfig(init);
@@ -50,6 +50,23 @@ describe('FlavorConfigService.init', () => {
     expect(service.getValue('baseUrl', 'https://d.example/')).toBe('https://d.example/');
   });
 
+  it('gives up on a client that never settles after about the fetch time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const { client, service } = setUp({ remote: { baseUrl: 'https://r.example/' } });
+      client.hangFetch = true;
+      let done = false;
+      void service.init({ baseUrl: 'https://d.example/' }).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(done).toBe(true);
+      expect(service.isInitialized).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ignores values activated by an earlier run when this fetch fails', async () => {
     const { client, service } = setUp({ activated: { baseUrl: 'https://old.example/' } });
     client.failFetch = new Error('offline');
@@ -80,9 +97,16 @@ describe('FlavorConfigService.getValue', () => {
     expect(service.getValue('socketPort', '3008')).toBe('3008');
   });
 
-  it('answers the default before init and without a configured client', () => {
+  it('answers the default before init', () => {
     const { service } = setUp({ activated: { socketPort: '4001' } });
     expect(service.getValue('socketPort', '3008')).toBe('3008');
+  });
+
+  it('without a configured client stays uninitialised', async () => {
+    resetFlavorConfigServiceForTests();
+    await FlavorConfigService.init({ socketPort: '3008' });
+    expect(FlavorConfigService.isInitialized).toBe(false);
+    expect(FlavorConfigService.getValue('socketPort', '3008')).toBe('3008');
   });
 
   it('static calls go to the configured instance', async () => {

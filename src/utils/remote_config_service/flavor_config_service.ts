@@ -6,6 +6,24 @@ export const remoteConfigSettings = {
   minimumFetchIntervalMillis: 600_000,
 } as const;
 
+// The client's own fetch time-out governs; this only bounds the start-up's wait if the client
+// never settles at all.
+const initBoundMillis = remoteConfigSettings.fetchTimeoutMillis + 1_000;
+
+class InitTimedOut extends Error {}
+
+async function bounded<T>(work: Promise<T>, millis: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new InitTimedOut()), millis);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The one remote-configuration client of the process. The start-up hands it the platform client
  * (`configure`) after the cloud services are up, then awaits `init` before anything reads a value.
@@ -50,20 +68,27 @@ export class FlavorConfigService {
     const client = this._client;
     if (client === null) return;
     try {
-      await client.setSettings({ ...remoteConfigSettings });
-      if (Object.keys(defaults).length > 0) {
-        await client.setDefaults({
-          socketPort: editionSettings.socketPort,
-          socketGamesPort: editionSettings.socketGamesPort,
-          supportEmail: editionSettings.supportEmail,
-          ...defaults,
-        });
-      }
-      await client.fetchAndActivate();
+      await bounded(this._setUpAndFetch(client, defaults), initBoundMillis);
       this._initialized = true;
     } catch {
       this._initialized = false;
     }
+  }
+
+  private async _setUpAndFetch(
+    client: RemoteConfigClient,
+    defaults: Readonly<Record<string, string>>,
+  ): Promise<void> {
+    await client.setSettings({ ...remoteConfigSettings });
+    if (Object.keys(defaults).length > 0) {
+      await client.setDefaults({
+        socketPort: editionSettings.socketPort,
+        socketGamesPort: editionSettings.socketGamesPort,
+        supportEmail: editionSettings.supportEmail,
+        ...defaults,
+      });
+    }
+    await client.fetchAndActivate();
   }
 
   /** The remote text of `key` when initialised and not empty; otherwise `defaultValue`. */
@@ -77,4 +102,9 @@ export class FlavorConfigService {
       return defaultValue;
     }
   }
+}
+
+/** Test-only: forgets the instance, as a new process would. */
+export function resetFlavorConfigServiceForTests(): void {
+  (FlavorConfigService as unknown as { _current: FlavorConfigService | null })._current = null;
 }
