@@ -15,9 +15,7 @@ const languageReplacements: Readonly<Record<string, string>> = {
   ji: 'yi',
   jw: 'jv',
   mo: 'ro',
-  no: 'nb',
   tl: 'fil',
-  sh: 'sr',
 };
 const countryReplacements: Readonly<Record<string, string>> = {
   BU: 'MM',
