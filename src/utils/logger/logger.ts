@@ -1,3 +1,7 @@
+import { redact, redactText } from './redact';
+
+export { REDACTED, logText, redact, redactText, redactUrl } from './redact';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface LogRecord {
@@ -59,8 +63,9 @@ export function setMinLogLevel(level: LogLevel): void {
 
 function write(level: LogLevel, tag: string, message: string, context?: Record<string, unknown>) {
   if (levelRank[level] < levelRank[minLevel]) return;
-  const record: LogRecord = { level, tag, message, time: Date.now() };
-  if (context !== undefined) record.context = context;
+  // Every line is redacted here, so no caller can leak a secret by forgetting to.
+  const record: LogRecord = { level, tag, message: redactText(message), time: Date.now() };
+  if (context !== undefined) record.context = redact(context) as Record<string, unknown>;
   try {
     transport(record);
   } catch {
@@ -75,6 +80,38 @@ export function createLogger(tag: string): Logger {
     info: (message, context) => write('info', tag, message, context),
     warn: (message, context) => write('warn', tag, message, context),
     error: (message, context) => write('error', tag, message, context),
+  };
+}
+
+declare const __DEV__: boolean | undefined;
+
+let devOverride: boolean | null = null;
+
+/** Whether this is a development build; release builds write no development lines. */
+export function isDevBuild(): boolean {
+  if (devOverride !== null) return devOverride;
+  if (typeof __DEV__ !== 'undefined') return __DEV__ === true;
+  return typeof process !== 'undefined' && process.env?.NODE_ENV !== 'production';
+}
+
+/** Forces the development flag (tests); `null` goes back to the build's own. */
+export function setDevBuildForTests(value: boolean | null): void {
+  devOverride = value;
+}
+
+/** A logger whose lines are written only in development builds (request and answer traces). */
+export function createDevLogger(tag: string): Logger {
+  const inner = createLogger(tag);
+  const when =
+    (fn: (message: string, context?: Record<string, unknown>) => void) =>
+    (message: string, context?: Record<string, unknown>) => {
+      if (isDevBuild()) fn(message, context);
+    };
+  return {
+    debug: when(inner.debug),
+    info: when(inner.info),
+    warn: when(inner.warn),
+    error: when(inner.error),
   };
 }
 
