@@ -1,4 +1,6 @@
 import type { RouteModule } from '../types';
+import { clientTestRoutes } from './client_test_routes';
+import { notificationsTokenRoutes } from './notifications_token';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes];
