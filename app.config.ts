@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const editionDefaults: Record<string, string> = require('./src/flavors/edition_defaults.json');
 
 /** The cloud configuration file of the build; the signing build supplies the real one. */

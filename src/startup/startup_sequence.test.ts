@@ -71,7 +71,11 @@ describe('start-up order', () => {
       new Promise<void>((resolve) => (release = resolve)).then(fetch);
     services.remoteConfig.remote = { socketPort: '4444' };
     const steps: StartupStep[] = [];
-    const done = main(services, { start: () => {}, showStartupError: () => {} }, { onStep: (s) => steps.push(s) });
+    const done = main(
+      services,
+      { start: () => {}, showStartupError: () => {} },
+      { onStep: (s) => steps.push(s) },
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(steps[steps.length - 1]).toBe('remoteConfig');
     release();
@@ -93,7 +97,10 @@ describe('start-up order', () => {
 describe('push set-up', () => {
   test('with both permissions it stores the token and starts the foreground work', async () => {
     const services = fakeServices();
-    const listener = jest.spyOn(StartupController.prototype, 'initiateNotificationForegroundListener');
+    const listener = jest.spyOn(
+      StartupController.prototype,
+      'initiateNotificationForegroundListener',
+    );
     const restore = jest.spyOn(StartupController.prototype, 'restoreToken');
     const run = await start(services);
     const registered = Get.find(StartupController);
@@ -125,7 +132,10 @@ describe('push set-up', () => {
 
   test.each([
     ['messaging refused', (s: FakeServices) => (s.messaging.permissionAnswers = ['denied'])],
-    ['still not determined', (s: FakeServices) => (s.messaging.permissionAnswers = ['notDetermined'])],
+    [
+      'still not determined',
+      (s: FakeServices) => (s.messaging.permissionAnswers = ['notDetermined']),
+    ],
     [
       'run-time permission refused on SDK 33',
       (s: FakeServices) => {
@@ -193,7 +203,10 @@ describe('start-up failures', () => {
 
   test.each([
     ['the cloud initialisation', (s: FakeServices) => (s.cloud.fail = new Error('cloud'))],
-    ['the messaging permission', (s: FakeServices) => (s.messaging.failRequest = new Error('messaging'))],
+    [
+      'the messaging permission',
+      (s: FakeServices) => (s.messaging.failRequest = new Error('messaging')),
+    ],
     ['the device information', (s: FakeServices) => (s.deviceInfo.fail = new Error('device'))],
   ])('a failure of %s records a non-fatal error and starts without push', async (_n, arrange) => {
     const services = fakeServices();

@@ -89,7 +89,9 @@ export async function runStartup(
   });
 
   step('errorHooks');
-  services.errorHooks.setGlobalHandler((error) => services.crash.recordError(error, { fatal: true }));
+  services.errorHooks.setGlobalHandler((error) =>
+    services.crash.recordError(error, { fatal: true }),
+  );
 
   let pushAllowed = false;
   if (cloudReady) {
@@ -171,7 +173,11 @@ export async function firebaseMessagingBackgroundHandler(): Promise<void> {}
  * The process entry: starts the start-up body inside a guarded zone and does not wait for it.
  * Escaping errors and unhandled rejections are recorded as non-fatal.
  */
-export function main(services: PlatformServices, ui: StartupUi, options?: StartupOptions): Promise<void> {
+export function main(
+  services: PlatformServices,
+  ui: StartupUi,
+  options?: StartupOptions,
+): Promise<void> {
   const zone = (error: unknown) => services.crash.recordError(error, { fatal: false });
   services.errorHooks.setUnhandledRejectionHandler(zone);
   return runStartup(services, ui, zone, options).catch(zone);

@@ -9,7 +9,10 @@ export class FakePreferencesStore implements PreferencesStore {
 
   constructor(initial: Record<string, string | number> = {}) {
     for (const [k, v] of Object.entries(initial)) {
-      this.data.set(k, typeof v === 'number' ? { kind: 'int', value: v } : { kind: 'string', value: v });
+      this.data.set(
+        k,
+        typeof v === 'number' ? { kind: 'int', value: v } : { kind: 'string', value: v },
+      );
     }
   }
 

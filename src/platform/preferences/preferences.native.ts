@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decodeStoredValue, encodeStoredValue, type PreferencesStore, type StoredValue } from './preferences.types';
+import {
+  decodeStoredValue,
+  encodeStoredValue,
+  type PreferencesStore,
+  type StoredValue,
+} from './preferences.types';
 
 export const preferencesStore: PreferencesStore = {
   async loadAll() {

@@ -1,4 +1,9 @@
-import { decodeStoredValue, encodeStoredValue, type PreferencesStore, type StoredValue } from './preferences.types';
+import {
+  decodeStoredValue,
+  encodeStoredValue,
+  type PreferencesStore,
+  type StoredValue,
+} from './preferences.types';
 
 export const preferencesStore: PreferencesStore = {
   async loadAll() {

@@ -1,4 +1,7 @@
-import type { PackageInfo, PackageInfoSource } from '../../platform/package_info/package_info.types';
+import type {
+  PackageInfo,
+  PackageInfoSource,
+} from '../../platform/package_info/package_info.types';
 
 /** The installed app's name, package, version and build, as the platform reports them. */
 export class PackageInfoService {

@@ -60,7 +60,10 @@ export class Registry {
   }
 
   /** Waits for the builder and registers what it answers; the registration happens only then. */
-  async putAsync<T extends object>(builder: () => Promise<T>, options: PutOptions = {}): Promise<T> {
+  async putAsync<T extends object>(
+    builder: () => Promise<T>,
+    options: PutOptions = {},
+  ): Promise<T> {
     const instance = await builder();
     return this.put(instance, options);
   }

@@ -1,4 +1,8 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { RouteName } from './route_names';
 
 export type RouteParams = Record<string, unknown> | undefined;
@@ -23,7 +27,9 @@ export const AppNavigator = {
   /** Clears the stack and opens a route. */
   offAllNamed(route: RouteName, args?: Record<string, unknown>): void {
     whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] })),
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] }),
+      ),
     );
   },
   back(): void {

@@ -3,7 +3,10 @@ import type { ArgsSpec } from './route_args';
 /** The app's named routes with the arguments each reads. */
 export const RouteArgs = {
   '/': {},
-  '/privacyWeb': { url: { kind: 'text', default: '' }, isTeacher: { kind: 'bool', default: false } },
+  '/privacyWeb': {
+    url: { kind: 'text', default: '' },
+    isTeacher: { kind: 'bool', default: false },
+  },
   '/login': {},
   '/restorePass': {},
   '/registerPage': {},

@@ -1,7 +1,11 @@
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import { FakeSecureStore } from '../../platform/secure_store/secure_store.fake';
 import { decodeStoredValue, encodeStoredValue } from '../../platform/preferences/preferences.types';
-import { SharedPreferencesStorage, StorageKindError, StorageNotOpenError } from './shared_preferences_storage';
+import {
+  SharedPreferencesStorage,
+  StorageKindError,
+  StorageNotOpenError,
+} from './shared_preferences_storage';
 import { StorageController } from './storage_controller';
 
 async function open(prefs = new FakePreferencesStore(), secure = new FakeSecureStore()) {
@@ -70,7 +74,11 @@ describe('SharedPreferencesStorage', () => {
   });
 
   test('clear removes everything, other users of the store and the token included', async () => {
-    const prefs = new FakePreferencesStore({ emoji_recent: '😀', role: 'student', reviewCounter: 3 });
+    const prefs = new FakePreferencesStore({
+      emoji_recent: '😀',
+      role: 'student',
+      reviewCounter: 3,
+    });
     const { storage, secure } = await open(prefs, new FakeSecureStore('tok'));
     await storage.clear();
     expect(prefs.data.size).toBe(0);
@@ -100,7 +108,10 @@ describe('SharedPreferencesStorage', () => {
 
 describe('StorageController', () => {
   test('init opens the storage and answers the controller', async () => {
-    const storage = new SharedPreferencesStorage(new FakePreferencesStore({ role: 'director' }), new FakeSecureStore());
+    const storage = new SharedPreferencesStorage(
+      new FakePreferencesStore({ role: 'director' }),
+      new FakeSecureStore(),
+    );
     const controller = await new StorageController().init(storage);
     expect(controller.storage.getString('role')).toBe('director');
   });

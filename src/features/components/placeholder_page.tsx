@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { F } from '../../flavors/flavors';
+import { toCssColor } from '../../flavors/color';
+import { useTr } from '../../utils/translations/i18n';
+
+interface Props {
+  testID: string;
+  titleKey: string;
+  detail?: string;
+}
+
+/** A page that shows its translated title while its own screen is being built. */
+export const PlaceholderPage = observer(function PlaceholderPage({
+  testID,
+  titleKey,
+  detail,
+}: Props) {
+  const tr = useTr();
+  return (
+    <View style={styles.page} testID={testID}>
+      <Text style={[styles.title, { color: toCssColor(F.btnColor) }]} testID={`${testID}.title`}>
+        {tr(titleKey)}
+      </Text>
+      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
+  detail: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
+});

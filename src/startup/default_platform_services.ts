@@ -1,0 +1,37 @@
+import Constants from 'expo-constants';
+import type { CloudOptions } from '../platform/cloud/cloud.types';
+import { cloudApp } from '../platform/cloud/cloud';
+import { crashReporter } from '../platform/crash/crash';
+import { deviceInfo } from '../platform/device/device';
+import { errorHooks } from '../platform/error_hooks/error_hooks';
+import { pushMessaging } from '../platform/messaging/messaging';
+import { microphonePermission } from '../platform/microphone/microphone';
+import { notificationPermission } from '../platform/notification_permission/notification_permission';
+import { screenOrientation } from '../platform/orientation/orientation';
+import { packageInfoSource } from '../platform/package_info/package_info';
+import { preferencesStore } from '../platform/preferences/preferences';
+import { remoteConfig as remoteConfigClient } from '../platform/remote_config/remote_config';
+import { secureStore } from '../platform/secure_store/secure_store';
+import { systemBars } from '../platform/system_bars/system_bars';
+import type { PlatformServices } from './platform_services';
+
+/** The device services of this platform; the bundler picks each module's Android or browser adapter. */
+export function defaultPlatformServices(): PlatformServices {
+  const extra = Constants.expoConfig?.extra as { cloud?: CloudOptions | null } | undefined;
+  return {
+    preferences: preferencesStore,
+    secureStore,
+    cloud: cloudApp,
+    cloudOptions: extra?.cloud ?? null,
+    remoteConfig: remoteConfigClient,
+    crash: crashReporter,
+    errorHooks,
+    messaging: pushMessaging,
+    deviceInfo,
+    notificationPermission,
+    microphone: microphonePermission,
+    packageInfo: packageInfoSource,
+    orientation: screenOrientation,
+    systemBars,
+  };
+}

@@ -1,0 +1,89 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { F } from '../flavors/flavors';
+import { toCssColor } from '../flavors/color';
+import { AppRoutes } from '../utils/routes/app_routes';
+import { navigationRef } from '../utils/routes/navigation';
+import { ROUTE_TRANSITION_MS } from '../utils/routes/route_names';
+import { Get } from '../utils/registry/registry';
+import { RootBindings } from '../utils/root_bindings/root_bindings';
+import { StorageController } from '../utils/storage/storage_controller';
+import { StorageKeys } from '../utils/storage/storage_service';
+import { setAppLocale } from '../utils/translations/i18n';
+import type { PlatformServices } from './platform_services';
+import { RootErrorBoundary } from './root_error_boundary';
+
+const Stack = createStackNavigator();
+
+/** Deep purple, the seed of the app's colour scheme. */
+const SEED_COLOR = 0xff673ab7;
+
+const timing = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } } as const;
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  transitionSpec: { open: timing, close: timing },
+};
+
+function appTheme(): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: toCssColor(SEED_COLOR),
+      background: toCssColor(F.appColor),
+      card: toCssColor(F.appColor),
+    },
+  };
+}
+
+/** Reads "locale" and applies it: "en" gives English, anything else Russian. */
+export function applyStoredLocale(): void {
+  const stored = Get.find(StorageController).storage.getString(StorageKeys.locale);
+  setAppLocale(stored === 'en' ? 'en' : 'ru');
+}
+
+async function requestMicPermission(services: PlatformServices): Promise<void> {
+  // Ask only while it can still be granted; a permission refused for good is not asked again.
+  if ((await services.microphone.status()) === 'denied') await services.microphone.request();
+}
+
+let bindingsDone = false;
+
+/** The root view: theme, translations, the named routes and the root bindings. */
+export const MyApp = observer(function MyApp({ services }: { services: PlatformServices }) {
+  // Both run before the first page is built: the language of the first frame is the stored one.
+  useState(() => {
+    applyStoredLocale();
+    if (!bindingsDone) {
+      bindingsDone = true;
+      new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+    }
+    return true;
+  });
+  useEffect(() => {
+    requestMicPermission(services).catch(() => {});
+  }, [services]);
+
+  return (
+    <RootErrorBoundary
+      onError={(error, information) =>
+        services.crash.recordError(error, { fatal: true, information })
+      }
+    >
+      <NavigationContainer ref={navigationRef} theme={appTheme()}>
+        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+          {AppRoutes.routes.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={r.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootErrorBoundary>
+  );
+});
+
+/** Test-only: lets the next MyApp run the root bindings again. */
+export function resetMyAppForTests(): void {
+  bindingsDone = false;
+}

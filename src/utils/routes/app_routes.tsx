@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import { QmChatView } from '../../features/chat/presentation/ui/qm_chat_view';
+import { DirectorHome } from '../../features/director/presentation/ui/director_home';
+import { HomiesScreen } from '../../features/homies/presentation/ui/homies_screen';
+import { LanguagePage } from '../../features/profile/presentation/ui/language_page';
+import { MainProfile } from '../../features/profile/presentation/ui/main_profile';
+import { SettingsScreen } from '../../features/profile/presentation/ui/settings_screen';
+import { LoginPage } from '../../features/registration/ui/login_page';
+import { PrivacyWebView } from '../../features/registration/ui/privacy_web_view';
+import { RegisterPage } from '../../features/registration/ui/register_page';
+import { RestorePassword } from '../../features/registration/ui/restore_password';
+import { SplashScreen } from '../../features/splash/presentation/ui/splash_screen';
+import { TeacherHome } from '../../features/teacher/presentation/ui/teacher_home';
+import { QmWebView } from '../qmweb/qm_web_view';
+import type { RouteName } from './route_names';
+import { useRouteArgs } from './use_route_args';
+
+export interface AppRoute {
+  name: RouteName;
+  component: ComponentType;
+}
+
+/** Adapts a page to its route: the page receives the route's unpacked arguments. */
+function page<P extends object>(name: RouteName, Page: ComponentType<P>): AppRoute {
+  function RoutePage() {
+    const args = useRouteArgs(name) as P;
+    return <Page {...args} />;
+  }
+  RoutePage.displayName = `Route(${name})`;
+  return { name, component: RoutePage };
+}
+
+// The lesson page's back callbacks bind to the student home when it lands.
+function LessonWebView(args: { url: string; name: string; backTitle: string }) {
+  return <QmWebView {...args} isLogging loaderColor={0xff4579f5} loaderSecondColor={0xff6793f7} />;
+}
+
+let routes: readonly AppRoute[] | null = null;
+
+export const AppRoutes = {
+  /** The app's pages, built on first use. */
+  get routes(): readonly AppRoute[] {
+    routes ??= [
+      page('/', SplashScreen),
+      page('/privacyWeb', PrivacyWebView),
+      page('/login', LoginPage),
+      page('/restorePass', RestorePassword),
+      page('/registerPage', RegisterPage),
+      page('/homiesScreen', HomiesScreen),
+      page('/profile', MainProfile),
+      page('/profile/settings', SettingsScreen),
+      page('/profile/language', LanguagePage),
+      page('/teacherHome', TeacherHome),
+      page('/directorHome', DirectorHome),
+      page('/qmWebView', LessonWebView),
+      page('/qmChatView', QmChatView),
+    ];
+    return routes;
+  },
+};

@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
+export const STUB_URL = process.env.STUB_URL ?? 'http://127.0.0.1:18787';
+const ARTIFACTS_DIR = process.env.ARTIFACTS_DIR ?? 'artifacts/browser';
+
+export const sizes = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+} as const;
+export type SizeName = keyof typeof sizes;
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface Stored {
+  /** Preferences the app finds when it starts: texts and integers. */
+  prefs?: Record<string, string | number>;
+  /** The login token in the tab's credential store. */
+  token?: string;
+}
+
+/** Installed in the page before the app's code: keeps every text the page ever showed. */
+function recordTexts() {
+  const seen: string[] = [];
+  (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData' && r.target.textContent) seen.push(r.target.textContent);
+      r.addedNodes.forEach((n) => n.textContent && seen.push(n.textContent));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Every text the page has shown since it loaded. */
+export async function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+}
+
+/** A page at a given size whose stores hold `stored` before the app's code runs. */
+export async function openApp(
+  browser: Browser,
+  size: SizeName,
+  stored: Stored = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: sizes[size] });
+  await context.addInitScript((s: Stored) => {
+    if (sessionStorage.getItem('__seeded') === '1') return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(s.prefs ?? {})) {
+      localStorage.setItem(k, typeof v === 'number' ? `i:${v}` : `s:${v}`);
+    }
+    if (s.token !== undefined) sessionStorage.setItem('authToken', s.token);
+  }, stored);
+  await context.addInitScript(recordTexts);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(APP_URL);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+export async function resetStub(): Promise<void> {
+  await fetch(`${STUB_URL}/__test__/reset`, { method: 'POST' });
+}
