@@ -1,0 +1,47 @@
+/** A file on the device that the chat uploads: a photo, a voice recording or any other file. */
+export interface LocalFile {
+  /** The local path or address ("/data/.../photo.jpg", "file:///...", or a "blob:" address in the browser). */
+  readonly path: string;
+  /** The MIME type when the picker or recorder knows it. */
+  readonly type?: string;
+}
+
+/**
+ * A file part of a multipart form: a `Blob` (browser, Node) or the `{ uri, name, type }` object
+ * that React Native's networking reads from the device itself.
+ */
+export type FormFilePart = Blob | { uri: string; name: string; type: string };
+
+/** Turns a local file into the part that goes into the form; fails when the file cannot be read. */
+export type FilePartReader = (file: LocalFile, fileName: string) => Promise<FormFilePart>;
+
+const DEFAULT_TYPE = 'application/octet-stream';
+
+/** The upload's file name: the last "/"-separated segment of the local path. */
+export function fileNameOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut < 0 ? path : path.slice(cut + 1);
+}
+
+/** Browser addresses are read into a `Blob`; device paths go as a URI part that the device reads. */
+export const defaultFilePartReader: FilePartReader = async (file, fileName) => {
+  const type = file.type ?? DEFAULT_TYPE;
+  if (/^(blob|data):/.test(file.path)) {
+    const response = await fetch(file.path);
+    if (!response.ok) throw new Error(`Cannot read ${fileName}`);
+    return await response.blob();
+  }
+  const uri = /^[a-z][a-z\d+.-]*:/i.test(file.path) ? file.path : `file://${file.path}`;
+  return { uri, name: fileName, type };
+};
+
+/** Appends a file part; React Native's `FormData` takes the URI object where the typings want a `Blob`. */
+export function appendFilePart(
+  form: FormData,
+  field: string,
+  part: FormFilePart,
+  fileName: string,
+) {
+  if (typeof Blob !== 'undefined' && part instanceof Blob) form.append(field, part, fileName);
+  else form.append(field, part as unknown as Blob);
+}
