@@ -1,0 +1,441 @@
+import {
+  createChatSeed,
+  type ChatIllustration,
+  type ChatMessage,
+  type ChatNotification,
+  type ChatState,
+} from '../chat_seed';
+import type { DemoAccount } from '../seed';
+import { accountByToken, type StubState } from '../state';
+import type { MultipartBody, RouteHandler, RouteModule, StubRequest, StubResponse } from '../types';
+
+/** The chat part of the state, created from the chat seed on first use after each reset. */
+export function chatState(state: StubState): ChatState {
+  if (state.chat === undefined) state.chat = createChatSeed();
+  return state.chat as ChatState;
+}
+
+const unauthenticated: StubResponse = { status: 401, json: { message: 'Unauthenticated.' } };
+
+function invalid(field: string, message: string): StubResponse {
+  return { status: 422, json: { message, errors: { [field]: [message] } } };
+}
+
+/** Every chat endpoint needs the bearer token of a known account. */
+function signedIn(handler: (req: StubRequest, me: DemoAccount, chat: ChatState) => StubResponse) {
+  const wrapped: RouteHandler = (req) => {
+    const me = accountByToken(req.state, req.bearerToken);
+    if (!me) return unauthenticated;
+    return handler(req, me, chatState(req.state));
+  };
+  return wrapped;
+}
+
+/** Laravel reads a page number that is missing or not a positive integer as page 1. */
+function positive(value: string | null, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
+}
+
+function now(): string {
+  return new Date().toISOString().replace('Z', '000Z');
+}
+
+function origin(req: StubRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}/`;
+}
+
+/** The paginated list envelope; `perPageAsText` for the answers that send "per_page" as text. */
+function envelope<T>(
+  req: StubRequest,
+  items: T[],
+  page: number,
+  perPage: number,
+  perPageAsText = false,
+) {
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const start = (page - 1) * perPage;
+  const data = items.slice(start, start + perPage);
+  const path = `${origin(req)}${req.path}`;
+  const url = (p: number) => `${path}?page=${p}`;
+  const pageLinks = [];
+  for (let p = 1; p <= lastPage; p++)
+    pageLinks.push({ url: url(p), label: String(p), active: p === page });
+  return {
+    data,
+    links: {
+      first: url(1),
+      last: url(lastPage),
+      prev: page > 1 ? url(page - 1) : null,
+      next: page < lastPage ? url(page + 1) : null,
+    },
+    meta: {
+      current_page: page,
+      from: data.length > 0 ? start + 1 : null,
+      last_page: lastPage,
+      links: [
+        { url: page > 1 ? url(page - 1) : null, label: '&laquo; Previous', active: false },
+        ...pageLinks,
+        { url: page < lastPage ? url(page + 1) : null, label: 'Next &raquo;', active: false },
+      ],
+      path,
+      per_page: perPageAsText ? String(perPage) : perPage,
+      to: data.length > 0 ? start + data.length : null,
+      total,
+    },
+  };
+}
+
+function between(m: ChatMessage, a: number, b: number): boolean {
+  return (
+    (m.user_from_id === a && m.user_to_id === b) || (m.user_from_id === b && m.user_to_id === a)
+  );
+}
+
+const newestFirst = (x: ChatMessage, y: ChatMessage) =>
+  y.created_at.localeCompare(x.created_at) || y.id - x.id;
+
+/** Partners ordered by their latest message, newest first; those never written to follow by id. */
+function partnerRows(chat: ChatState, me: number, ids: number[], withUnanswered: boolean) {
+  const latest = (id: number): ChatMessage | undefined =>
+    chat.messages.filter((m) => between(m, me, id)).sort(newestFirst)[0];
+  return ids
+    .flatMap((id) => {
+      const user = chat.users.find((u) => u.id === id);
+      return user ? [{ user, last: latest(id) }] : [];
+    })
+    .sort((a, b) => {
+      if (a.last && b.last) return newestFirst(a.last, b.last);
+      if (a.last || b.last) return a.last ? -1 : 1;
+      return a.user.id - b.user.id;
+    })
+    .map(({ user, last }) => {
+      const row: Record<string, unknown> = {
+        id: user.id,
+        role_id: user.role_id,
+        phone: user.phone,
+        name: user.name,
+        surname: user.surname,
+        avatar: user.avatar,
+        groups: user.groups,
+        unread_messages: chat.messages.filter(
+          (m) => m.user_from_id === user.id && m.user_to_id === me && m.readed === 0,
+        ).length,
+      };
+      if (withUnanswered) {
+        row.unanswered = last !== undefined && last.user_from_id === user.id;
+        row.permissions = user.permissions;
+      }
+      return row;
+    });
+}
+
+function mayWrite(chat: ChatState, me: number, other: number): boolean {
+  const listed = (table: Record<string, number[]>, a: number, b: number) =>
+    (table[String(a)] ?? []).includes(b);
+  return (
+    listed(chat.teachersOf, me, other) ||
+    listed(chat.teachersOf, other, me) ||
+    listed(chat.studentsOf, me, other) ||
+    listed(chat.studentsOf, other, me)
+  );
+}
+
+function fieldOf(body: MultipartBody, name: string): string | undefined {
+  const v = body.fields[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function attachmentType(contentType: string, filename: string): number {
+  if (contentType.startsWith('image/') || /\.(jpe?g|png|gif|webp)$/i.test(filename)) return 1;
+  if (contentType.startsWith('audio/') || /\.(m4a|aac|mp3|ogg|wav)$/i.test(filename)) return 2;
+  return 3;
+}
+
+function userName(chat: ChatState, id: number): string {
+  const u = chat.users.find((x) => x.id === id);
+  return u ? `${u.name} ${u.surname}` : '';
+}
+
+/** A new message goes to the receiver's and the sender's rooms, as the platform pushes it. */
+async function deliver(req: StubRequest, message: ChatMessage): Promise<void> {
+  for (const room of new Set([String(message.user_to_id), String(message.user_from_id)])) {
+    await req.emit({ namespace: '/chat', room, event: 'incomingMessage', payload: message });
+  }
+}
+
+interface Sent {
+  sent: ChatMessage;
+  illustration?: ChatIllustration;
+}
+
+function sendMessage(req: StubRequest, me: DemoAccount, chat: ChatState): Sent | StubResponse {
+  if (req.bodyKind !== 'multipart') return invalid('receiver', 'The receiver field is required.');
+  const body = req.body as MultipartBody;
+  const receiver = Number(fieldOf(body, 'receiver'));
+  if (!Number.isInteger(receiver) || !chat.users.some((u) => u.id === receiver))
+    return invalid('receiver', 'The selected receiver is invalid.');
+  if (!mayWrite(chat, me.id, receiver))
+    return { status: 403, json: { message: 'This action is unauthorized.' } };
+
+  const illustrationField = fieldOf(body, 'illustration_id');
+  let illustration: ChatIllustration | undefined;
+  if (illustrationField !== undefined) {
+    illustration = chat.illustrations.find(
+      (i) => String(i.id) === illustrationField && i.owner_id === me.id,
+    );
+    if (!illustration)
+      return invalid('illustration_id', 'The selected illustration id is invalid.');
+  }
+  const text = fieldOf(body, 'message');
+  if (!illustration && (text === undefined || text.trim() === ''))
+    return invalid('message', 'The message field is required.');
+
+  const time = now();
+  const message: ChatMessage = {
+    id: chat.nextMessageId++,
+    name: userName(chat, me.id),
+    user_from_id: me.id,
+    user_to_id: receiver,
+    illustration_id: illustration ? illustration.id : null,
+    attachment: illustration ? { path: illustration.path, type: illustration.type } : null,
+    message: text ?? '',
+    readed: 0,
+    group_id: null,
+    created_at: time,
+    updated_at: time,
+  };
+  chat.messages.push(message);
+  return { sent: message, illustration };
+}
+
+export const chatRoutes: RouteModule = {
+  register(router) {
+    router.route(
+      'GET',
+      'api/v2/messages/filter',
+      signedIn((req, me, chat) => {
+        const other = Number(req.query.get('user_id'));
+        const page = positive(req.query.get('page'), 1);
+        const perPage = positive(req.query.get('perPage'), 10);
+        const items = chat.messages.filter((m) => between(m, me.id, other)).sort(newestFirst);
+        return { json: envelope(req, items, page, perPage) };
+      }),
+    );
+
+    router.route(
+      'GET',
+      'api/v2/messages/unread-count',
+      signedIn((req, me, chat) => {
+        const count = chat.messages.filter((m) => m.user_to_id === me.id && m.readed === 0).length;
+        // "all=true" asks for the count over every chat, in the staff answer's shape.
+        return {
+          json:
+            req.query.get('all') === 'true' ? { data: { unread_count: count } } : { data: count },
+        };
+      }),
+    );
+
+    router.route(
+      'POST',
+      'api/v2/messages/read-all/:userId',
+      signedIn((req, me, chat) => {
+        const from = Number(req.params.userId);
+        let updated = 0;
+        for (const m of chat.messages) {
+          if (m.user_from_id === from && m.user_to_id === me.id && m.readed === 0) {
+            m.readed = 1;
+            updated++;
+          }
+        }
+        return { json: { data: { updated } } };
+      }),
+    );
+
+    router.route('POST', 'api/v2/messages/send', async (req) => {
+      const me = accountByToken(req.state, req.bearerToken);
+      if (!me) return unauthenticated;
+      const result = sendMessage(req, me, chatState(req.state));
+      if (!('sent' in result)) return result;
+      await deliver(req, result.sent);
+      // A message with a file comes back inside "data", its illustration id as text.
+      if (result.illustration) {
+        return {
+          json: { data: { ...result.sent, illustration_id: String(result.illustration.id) } },
+        };
+      }
+      return { json: result.sent };
+    });
+
+    router.route(
+      'PUT',
+      'api/v2/messages/:id',
+      signedIn((req, me, chat) => {
+        const message = chat.messages.find((m) => String(m.id) === req.params.id);
+        if (!message) return { status: 404, json: { message: 'Not Found' } };
+        if (message.user_from_id !== me.id)
+          return { status: 403, json: { message: 'This action is unauthorized.' } };
+        const text = (req.body as { text?: unknown } | undefined)?.text;
+        if (req.bodyKind !== 'json' || typeof text !== 'string' || text.trim() === '')
+          return invalid('text', 'The text field is required.');
+        message.message = text;
+        message.updated_at = now();
+        return { json: { data: message } };
+      }),
+    );
+
+    router.route(
+      'DELETE',
+      'api/v2/messages/:id',
+      signedIn((req, me, chat) => {
+        const index = chat.messages.findIndex((m) => String(m.id) === req.params.id);
+        if (index < 0) return { status: 404, json: { message: 'Not Found' } };
+        if (chat.messages[index].user_from_id !== me.id)
+          return { status: 403, json: { message: 'This action is unauthorized.' } };
+        chat.messages.splice(index, 1);
+        return { json: { data: { id: Number(req.params.id) } } };
+      }),
+    );
+
+    router.route(
+      'POST',
+      'api/v2/illustrations',
+      signedIn((req, me, chat) => {
+        const file =
+          req.bodyKind === 'multipart'
+            ? (req.body as MultipartBody).files.find((f) => f.name === 'file')
+            : undefined;
+        if (!file) return invalid('file', 'The file field is required.');
+        const id = chat.nextIllustrationId++;
+        const illustration: ChatIllustration = {
+          id,
+          type: attachmentType(file.contentType, file.filename),
+          pixabay_id: null,
+          path: `${origin(req)}storage/chat/${id}/${encodeURIComponent(file.filename)}`,
+          location: 2,
+          owner_id: me.id,
+          filename: file.filename,
+          content_type: file.contentType,
+          data: file.data.toString('base64'),
+        };
+        chat.illustrations.push(illustration);
+        const { type, pixabay_id, path, location } = illustration;
+        return { json: { data: { id, type, pixabay_id, path, location } } };
+      }),
+    );
+
+    // Attachments are fetched by their absolute address, without a token.
+    router.route('GET', 'storage/chat/:id/:name', (req) => {
+      const file = chatState(req.state).illustrations.find((i) => String(i.id) === req.params.id);
+      if (!file || file.filename !== req.params.name)
+        return { status: 404, json: { message: 'Not Found' } };
+      return {
+        body: Buffer.from(file.data, 'base64'),
+        headers: { 'content-type': file.content_type },
+      };
+    });
+
+    router.route(
+      'GET',
+      'api/v2/users/get-teachers',
+      signedIn((req, me, chat) => {
+        const rows = partnerRows(chat, me.id, chat.teachersOf[String(me.id)] ?? [], false);
+        return { json: envelope(req, rows, positive(req.query.get('page'), 1), 10) };
+      }),
+    );
+
+    router.route(
+      'GET',
+      'api/v2/users/get-students',
+      signedIn((req, me, chat) => {
+        const rows = partnerRows(chat, me.id, chat.studentsOf[String(me.id)] ?? [], true);
+        return { json: envelope(req, rows, positive(req.query.get('page'), 1), 10) };
+      }),
+    );
+
+    router.route(
+      'GET',
+      'api/v2/notifications/filter',
+      signedIn((req, me, chat) => {
+        const items = chat.notifications
+          .filter((n) => n.user_id === me.id)
+          .sort((a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '') || b.id - a.id);
+        const page = positive(req.query.get('page'), 1);
+        const perPage = positive(req.query.get('perPage'), 15);
+        return { json: envelope(req, items, page, perPage, true) };
+      }),
+    );
+
+    router.route(
+      'GET',
+      'api/v2/notifications/unread-count',
+      signedIn((_req, me, chat) => ({
+        json: {
+          data: chat.notifications.filter((n) => n.user_id === me.id && n.read_at === null).length,
+        },
+      })),
+    );
+
+    router.route(
+      'POST',
+      'api/v2/notifications/read',
+      signedIn((req, me, chat) => {
+        const ids = (req.body as { ids?: unknown } | undefined)?.ids;
+        if (req.bodyKind !== 'json' || (ids !== 'all' && !Array.isArray(ids)))
+          return invalid('ids', 'The ids field is required.');
+        const wanted = ids === 'all' ? undefined : new Set((ids as unknown[]).map(String));
+        const time = now();
+        for (const n of chat.notifications) {
+          if (n.user_id === me.id && n.read_at === null && (!wanted || wanted.has(String(n.id))))
+            n.read_at = time;
+        }
+        return { json: { message: 'ok' } };
+      }),
+    );
+
+    router.route(
+      'POST',
+      'api/v2/notifications/delete',
+      signedIn((req, me, chat) => {
+        const ids = (req.body as { ids?: unknown } | undefined)?.ids;
+        if (req.bodyKind !== 'json' || !Array.isArray(ids) || ids.length === 0)
+          return invalid('ids', 'The ids field is required.');
+        const wanted = new Set(ids.map(String));
+        chat.notifications = chat.notifications.filter(
+          (n) => n.user_id !== me.id || !wanted.has(String(n.id)),
+        );
+        return { json: { message: 'ok' } };
+      }),
+    );
+
+    // Test hook, not a platform endpoint: adds a notification and pushes "notification" to its user.
+    router.route('POST', 'test/chat/notify', async (req) => {
+      const body = (req.body ?? {}) as Partial<ChatNotification> & { user_id?: unknown };
+      const userId = Number(body.user_id);
+      if (!Number.isInteger(userId)) return invalid('user_id', 'The user id field is required.');
+      const chat = chatState(req.state);
+      const time = now();
+      const notification: ChatNotification = {
+        id: Math.max(0, ...chat.notifications.map((n) => n.id)) + 1,
+        text: typeof body.text === 'string' ? body.text : 'Новое уведомление',
+        user_id: userId,
+        status: 'new',
+        type: typeof body.type === 'string' ? body.type : 'create_lesson',
+        additional_info: body.additional_info ?? [],
+        read_at: null,
+        created_at: time,
+        updated_at: time,
+        deleted_at: null,
+      };
+      chat.notifications.push(notification);
+      const delivered = await req.emit({
+        namespace: '/notification',
+        room: String(userId),
+        event: 'notification',
+        payload: notification,
+      });
+      return { json: { data: notification, delivered } };
+    });
+  },
+};
