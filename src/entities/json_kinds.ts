@@ -114,22 +114,33 @@ export function copyJson(value: unknown): Json {
   return out;
 }
 
-// The JSON kinds of single values. An int is any whole number within ±(2^53−1): decoding in
-// JavaScript cannot tell 2 from 2.0, and a larger value would already have been rounded.
-const schemas = {
-  int: z.int(),
-  text: z.string(),
-  bool: z.boolean(),
-  number: z.number(),
+// The JSON kinds of single values, decided by their schemas. An int is any whole number within
+// ±(2^53−1): decoding in JavaScript cannot tell 2 from 2.0, and a larger value would already
+// have been rounded. `surely` is a shortcut for values the schema certainly accepts (a page of
+// messages has tens of thousands of them); every other value goes to the schema, so the schema
+// alone decides what fails. The tests check that the shortcut never accepts more.
+export const leafKinds = {
+  int: { schema: z.int(), surely: (v: unknown) => Number.isSafeInteger(v) },
+  text: { schema: z.string(), surely: (v: unknown) => typeof v === 'string' },
+  bool: { schema: z.boolean(), surely: (v: unknown) => typeof v === 'boolean' },
+  number: {
+    schema: z.number(),
+    surely: (v: unknown) => typeof v === 'number' && Number.isFinite(v),
+  },
 };
 
-function scalar<T>(expected: string, schema: z.ZodMiniType<T>): Kind<T | null> {
+function scalar<T>(
+  expected: string,
+  leaf: { schema: z.ZodMiniType<T>; surely: (v: unknown) => boolean },
+): Kind<T | null> {
+  const { schema, surely } = leaf;
   return {
     expected,
     nullElements: false,
     none: () => null,
     read(value) {
       if (value === undefined || value === null) return null;
+      if (surely(value)) return value as T;
       const result = schema['~standard'].validate(value);
       if ('value' in result) return result.value as T;
       return fail(expected, value);
@@ -138,10 +149,10 @@ function scalar<T>(expected: string, schema: z.ZodMiniType<T>): Kind<T | null> {
   };
 }
 
-export const int: Kind<number | null> = scalar('int', schemas.int);
-export const text: Kind<string | null> = scalar('text', schemas.text);
-export const bool: Kind<boolean | null> = scalar('bool', schemas.bool);
-const float = scalar('number', schemas.number);
+export const int: Kind<number | null> = scalar('int', leafKinds.int);
+export const text: Kind<string | null> = scalar('text', leafKinds.text);
+export const bool: Kind<boolean | null> = scalar('bool', leafKinds.bool);
+const float = scalar('number', leafKinds.number);
 
 export const date: Kind<JsonDate | null> = {
   expected: 'date',
