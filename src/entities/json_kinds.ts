@@ -1,3 +1,13 @@
+/**
+ * The kinds of the platform's JSON records, in one place. Every record file describes its keys
+ * with these kinds and nothing else:
+ * - a value of the wrong kind fails the whole answer with a `JsonParseFailure`, no partial record;
+ * - a null member counts as absent, and an absent member is none (`null`);
+ * - an absent or null list is empty; a null element of a list fails, except in a list of any;
+ * - an enumeration text not in its table gives none, and never fails;
+ * - keys a record does not list are dropped;
+ * - `toJson` writes every key of the record, none as JSON null.
+ */
 import { z } from 'zod/mini';
 
 import { JsonDate, parseJsonDate } from './json_date';

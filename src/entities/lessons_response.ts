@@ -111,3 +111,8 @@ export class LessonData extends k.record(
 ) {}
 
 export class LessonsResponse extends k.record(envelopeShape(LessonData, Links, Meta)) {}
+
+/** Whether the lesson's teacher grants access: only the boolean true does. */
+export function isTeacherAvailable(lesson: LessonData): boolean {
+  return lesson.is_teacher_available === true;
+}

@@ -44,3 +44,9 @@ export class StudentInfoResponse extends k.record({
   pooled_subscriptions: k.list(k.any),
   invited: k.int,
 }) {}
+
+/** The student's platform id: "platform_id" when it is an integer, none for any other value. */
+export function platformIdOf(student: StudentInfoResponse): number | null {
+  const id = student.platform_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}

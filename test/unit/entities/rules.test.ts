@@ -1,6 +1,6 @@
 import { EnumValues, JsonParseFailure, setCompiledReaders } from '../../../src/entities/json_kinds';
 import { GroupsRate } from '../../../src/entities/groups_rate_response';
-import { LessonsResponse } from '../../../src/entities/lessons_response';
+import { LessonsResponse, isTeacherAvailable } from '../../../src/entities/lessons_response';
 import { LoginResponse } from '../../../src/entities/login_response';
 import { Messag } from '../../../src/entities/message';
 import { MessageResponse } from '../../../src/entities/message_response';
@@ -24,7 +24,7 @@ import {
 import { SectionsResponse } from '../../../src/entities/sections_response';
 import { GroupsResponse } from '../../../src/entities/student_groups_response';
 import { StudentsResponse } from '../../../src/entities/students_response';
-import { StudentInfoResponse } from '../../../src/entities/user';
+import { StudentInfoResponse, platformIdOf } from '../../../src/entities/user';
 import { answers, fixture, setAt } from './answers';
 
 function withNotification(path: string, value: unknown) {
@@ -228,6 +228,33 @@ describe('values of kind any are kept as received and owned', () => {
     const page = StudentsResponse.fromJson({ data: [{ permissions: ['chat', 5, null] }] });
     expect(page.data[0].permissions).toEqual(['chat', 5, null]);
   });
+});
+
+describe('values of kind any where they are used', () => {
+  test.each([
+    [3, 3],
+    [3.5, null],
+    ['3', null],
+    [null, null],
+    [{ id: 3 }, null],
+  ])('"platform_id" %j is the platform id %j', (value, id) => {
+    expect(platformIdOf(StudentInfoResponse.fromJson({ platform_id: value }))).toBe(id);
+  });
+
+  test.each([
+    [true, true],
+    [1, false],
+    ['true', false],
+    [null, false],
+  ])('"is_teacher_available" %j grants access: %j', (value, open) => {
+    const page = LessonsResponse.fromJson({ data: [{ is_teacher_available: value }] });
+    expect(isTeacherAvailable(page.data[0])).toBe(open);
+  });
+});
+
+test('a section list read with "links" and "meta" drops them', () => {
+  const sections = SectionsResponse.fromJson({ data: [{ id: 1 }], links: {}, meta: {} });
+  expect(Object.keys(sections.toJson())).toEqual(['data']);
 });
 
 describe('notification targets', () => {
