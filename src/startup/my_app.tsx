@@ -13,6 +13,7 @@ import { StorageController } from '../utils/storage/storage_controller';
 import { StorageKeys } from '../utils/storage/storage_service';
 import { setAppLocale } from '../utils/translations/i18n';
 import type { PlatformServices } from './platform_services';
+import { requestMicPermission } from './mic_permission';
 import { RootErrorBoundary } from './root_error_boundary';
 
 const Stack = createStackNavigator();
@@ -42,11 +43,6 @@ function appTheme(): Theme {
 export function applyStoredLocale(): void {
   const stored = Get.find(StorageController).storage.getString(StorageKeys.locale);
   setAppLocale(stored === 'en' ? 'en' : 'ru');
-}
-
-async function requestMicPermission(services: PlatformServices): Promise<void> {
-  // Ask only while it can still be granted; a permission refused for good is not asked again.
-  if ((await services.microphone.status()) === 'denied') await services.microphone.request();
 }
 
 let bindingsDone = false;

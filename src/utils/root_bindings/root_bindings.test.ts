@@ -1,0 +1,61 @@
+import { fakeServices } from '../../../test/unit/kit/fake_services';
+import { resetWorld } from '../../../test/unit/kit/reset_world';
+import { MessageController } from '../../features/chat/presentation/controller/message_controller';
+import { DirectorController } from '../../features/director/presentation/controller/director_controller';
+import { GroupController } from '../../features/groups/presentation/controller/group_controller';
+import { HomieController } from '../../features/homies/presentation/controller/homie_controller';
+import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
+import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
+import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
+import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
+import { StartupController } from '../../startup/startup_controller';
+import { main } from '../../startup/startup_sequence';
+import { Get } from '../registry/registry';
+import { RoleController } from '../role/role_controller';
+import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
+import { RootBindings } from './root_bindings';
+
+beforeEach(resetWorld);
+
+async function startedServices() {
+  const services = fakeServices();
+  await main(services, { start: () => {}, showStartupError: () => {} });
+  return services;
+}
+
+test('registers the root controllers in their order, the chat controller last', async () => {
+  const services = await startedServices();
+  const order: string[] = [];
+  const put = Get.put.bind(Get);
+  const spy = jest.spyOn(Get, 'put').mockImplementation((instance, options) => {
+    order.push((instance as object).constructor.name);
+    return put(instance, options);
+  });
+  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  spy.mockRestore();
+  expect(order).toEqual([
+    RoleController.name,
+    SocketProvider.name,
+    SocketProviderTeacher.name,
+    StartupController.name,
+    HomieController.name,
+    GroupController.name,
+    TeacherController.name,
+    DirectorController.name,
+    ProfileController.name,
+    RatingController.name,
+    RegistrtionController.name,
+    MessageController.name,
+  ]);
+});
+
+test('the socket providers are permanent and every root controller can be found', async () => {
+  const services = await startedServices();
+  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  for (const type of [RoleController, HomieController, GroupController, MessageController]) {
+    expect(Get.isRegistered(type)).toBe(true);
+  }
+  expect(Get.delete(SocketProvider)).toBe(false);
+  expect(Get.delete(SocketProviderTeacher)).toBe(false);
+  expect(Get.delete(GroupController)).toBe(true);
+});
