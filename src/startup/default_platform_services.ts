@@ -4,6 +4,7 @@ import { cloudApp } from '../platform/cloud/cloud';
 import { crashReporter } from '../platform/crash/crash';
 import { deviceInfo } from '../platform/device/device';
 import { errorHooks } from '../platform/error_hooks/error_hooks';
+import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { pushMessaging } from '../platform/messaging/messaging';
 import { microphonePermission } from '../platform/microphone/microphone';
 import { notificationPermission } from '../platform/notification_permission/notification_permission';
@@ -28,6 +29,7 @@ export function defaultPlatformServices(): PlatformServices {
     errorHooks,
     messaging: pushMessaging,
     deviceInfo,
+    localNotifications,
     notificationPermission,
     microphone: microphonePermission,
     packageInfo: packageInfoSource,

@@ -2,6 +2,7 @@ import type { CloudApp, CloudOptions } from '../platform/cloud/cloud.types';
 import type { CrashReporter } from '../platform/crash/crash.types';
 import type { DeviceInfoService } from '../platform/device/device.types';
 import type { ErrorHooks } from '../platform/error_hooks/error_hooks.types';
+import type { LocalNotifications } from '../platform/local_notifications/local_notifications.types';
 import type { PushMessaging } from '../platform/messaging/messaging.types';
 import type { MicrophonePermission } from '../platform/microphone/microphone.types';
 import type { NotificationPermission } from '../platform/notification_permission/notification_permission.types';
@@ -23,6 +24,7 @@ export interface PlatformServices {
   errorHooks: ErrorHooks;
   messaging: PushMessaging;
   deviceInfo: DeviceInfoService;
+  localNotifications: LocalNotifications;
   notificationPermission: NotificationPermission;
   microphone: MicrophonePermission;
   packageInfo: PackageInfoSource;

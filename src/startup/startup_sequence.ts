@@ -66,7 +66,13 @@ export async function runStartup(
   }
 
   step('startupController');
-  const startupController = Get.put(new StartupController(storage));
+  const startupController = Get.put(
+    new StartupController(storage, {
+      deviceInfo: services.deviceInfo,
+      localNotifications: services.localNotifications,
+      messaging: services.messaging,
+    }),
+  );
 
   // Without the cloud services the app still starts: no push, and built-in configuration.
   step('cloud');
@@ -153,13 +159,16 @@ async function setUpPush(
     await messaging.setAutoInitEnabled(true);
     await messaging.setForegroundPresentationOptions();
     const registered = Get.find(StartupController);
+    registered.markPushPermitted();
     const work = registered
       .initiateNotificationForegroundListener()
       .catch(zone)
       .then(() => undefined);
     const registration = registered.restoreToken().catch(zone);
     options.onPushStarted?.(Promise.all([work, registration]).then(() => undefined));
-    messaging.onMessage((message) => startupController.onForegroundMessage(message));
+    messaging.onMessage((message) => {
+      startupController.onForegroundMessage(message).catch(zone);
+    });
     messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   } catch (error) {
     log.debug('push set-up stopped', { reason: error instanceof Error ? error.name : 'unknown' });

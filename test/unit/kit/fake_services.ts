@@ -2,6 +2,7 @@ import { FakeCloudApp } from '../../../src/platform/cloud/cloud.fake';
 import { FakeCrashReporter } from '../../../src/platform/crash/crash.fake';
 import { FakeDeviceInfo } from '../../../src/platform/device/device.fake';
 import { FakeErrorHooks } from '../../../src/platform/error_hooks/error_hooks.fake';
+import { FakeLocalNotifications } from '../../../src/platform/local_notifications/local_notifications.fake';
 import { FakePushMessaging } from '../../../src/platform/messaging/messaging.fake';
 import { FakeMicrophonePermission } from '../../../src/platform/microphone/microphone.fake';
 import { FakeNotificationPermission } from '../../../src/platform/notification_permission/notification_permission.fake';
@@ -32,6 +33,7 @@ export function fakeServices(initialPrefs: Record<string, string | number> = {})
     errorHooks: new FakeErrorHooks(),
     messaging: new FakePushMessaging(),
     deviceInfo: new FakeDeviceInfo(),
+    localNotifications: new FakeLocalNotifications(),
     notificationPermission: new FakeNotificationPermission(),
     microphone: new FakeMicrophonePermission(),
     packageInfo: new FakePackageInfoSource(),
