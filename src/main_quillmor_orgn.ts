@@ -2,10 +2,15 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRoot, startupUi } from './startup/app_root';
 import { defaultPlatformServices } from './startup/default_platform_services';
-import { main } from './startup/startup_sequence';
+import { firebaseMessagingBackgroundHandler, main } from './startup/startup_sequence';
+
+const services = defaultPlatformServices();
+
+// The push library wants its background handler set when the bundle loads, before any component.
+services.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 
 // The platform asks for the root component as soon as the bundle has loaded, so it is registered
 // now; it draws nothing until the start-up lets the interface start.
 registerRootComponent(AppRoot);
 
-void main(defaultPlatformServices(), startupUi);
+void main(services, startupUi);

@@ -111,8 +111,9 @@ describe('push set-up', () => {
       'setAutoInitEnabled true',
       'setForegroundPresentationOptions',
       'onMessage',
-      'setBackgroundMessageHandler',
     ]);
+    // The entry file registers the background handler when the bundle loads, not the start-up.
+    expect(services.messaging.backgroundHandler).toBeNull();
     expect(run.push).not.toBeNull();
     await run.push;
     expect(listener).toHaveBeenCalledTimes(1);

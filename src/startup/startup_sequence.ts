@@ -169,13 +169,15 @@ async function setUpPush(
     messaging.onMessage((message) => {
       startupController.onForegroundMessage(message).catch(zone);
     });
-    messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   } catch (error) {
     log.debug('push set-up stopped', { reason: error instanceof Error ? error.name : 'unknown' });
   }
 }
 
-/** Messages that arrive in the background are shown by the system; the app does nothing with them. */
+/**
+ * Messages that arrive in the background are shown by the system; the app does nothing with them. The
+ * entry file registers it at load, whatever the permissions, as the push library requires.
+ */
 export async function firebaseMessagingBackgroundHandler(): Promise<void> {}
 
 /**
