@@ -392,7 +392,9 @@ export class MessageController {
 
   /** On leaving a conversation: marks it read, then refreshes the counter and page 1 of the list. */
   async readAllAndGet(userId: number, isStudent: boolean): Promise<void> {
+    const session = this._session;
     await this._repo.readAll(userId);
+    if (session !== this._session) return;
     if (isStudent) {
       void this.getUnread();
       void this.getTeachers(1);
@@ -404,28 +406,33 @@ export class MessageController {
 
   /** Sends a text to `receiverId`, then reloads page 1; rejects when the send failed. */
   async sendMessage(text: string): Promise<void> {
+    const session = this._session;
     await this._repo.sendMessage(text, this.receiverId);
-    void this.getMessages(1);
+    this._reloadConversation(session);
   }
 
   /** Uploads the file and sends it as a message; nothing is sent when the upload gave no id. */
   async sendIlustration(file: LocalFile): Promise<void> {
+    const session = this._session;
     const receiver = this.receiverId;
     const upload = await this._repo.sendIllustration(file);
     const id = upload.data?.id;
     if (id === null || id === undefined) throw new NoIllustrationError();
+    if (session !== this._session) return;
     await this._repo.sendIllustration2(id, receiver);
-    void this.getMessages(1);
+    this._reloadConversation(session);
   }
 
   async editMessage(text: string, messageId: string): Promise<void> {
+    const session = this._session;
     await this._repo.editMessage(text, messageId);
-    void this.getMessages(1);
+    this._reloadConversation(session);
   }
 
   async deleteMessage(messageId: string): Promise<void> {
+    const session = this._session;
     await this._repo.deleteMessage(messageId);
-    void this.getMessages(1);
+    this._reloadConversation(session);
   }
 
   makeTempFile(file: LocalFile): void {
@@ -479,17 +486,22 @@ export class MessageController {
     } finally {
       if (showSpinner && session === this._session) this._spinner(-1);
     }
+    if (session !== this._session) return;
     this._start('Unread notifications count', this.getUnreadNotifications());
   }
 
   /** Marks every notification read, then refreshes the message counter of the user's side. */
   async readAllNotifications(isStudent: boolean): Promise<void> {
+    const session = this._session;
     await this._repo.readAllNotifications();
+    if (session !== this._session) return;
     await (isStudent ? this.getUnread() : this.getUnreadTeacher());
   }
 
   async deleteNotification(notificationId: string): Promise<void> {
+    const session = this._session;
     await this._repo.deleteNotification(notificationId);
+    if (session !== this._session) return;
     this._start('Notifications load', this.getNotifications('25', false));
   }
 
@@ -627,6 +639,11 @@ export class MessageController {
   }
 
   // ---- inner workings ----
+
+  /** The page-1 reload after a send, edit or delete; none once another user signed in. */
+  private _reloadConversation(session: number): void {
+    if (session === this._session) void this.getMessages(1);
+  }
 
   /** Starts work without waiting for it; its failure is logged, never left unhandled. */
   private _start(what: string, work: Promise<unknown>): void {
