@@ -1,0 +1,30 @@
+import { parseJsonDate } from '../../entities/json_date';
+import { formatDayHeading, formatMessageTime, messageDay } from './chat_time';
+import { QmAppTheme } from '../../qmcommonclasses/qm_app_theme';
+import { QmChatSettings } from './qm_chat_settings';
+
+test('a zoned time shows in the device zone, a time without a zone as written', () => {
+  const zoned = parseJsonDate('2024-05-09T22:30:00.000000Z')!;
+  const local = new Date(Date.UTC(2024, 4, 9, 22, 30));
+  const two = (n: number) => String(n).padStart(2, '0');
+  expect(formatMessageTime(zoned)).toBe(`${two(local.getHours())}:${two(local.getMinutes())}`);
+  expect(messageDay(zoned).day).toBe(local.getDate());
+  expect(formatMessageTime(parseJsonDate('2024-05-09T07:05:00')!)).toBe('07:05');
+  expect(formatDayHeading({ year: 2024, month: 5, day: 9, hour: 0, minute: 0 })).toBe('9 мая');
+});
+
+test('copyWith replaces only the student flag and sets the locale to "ru"', () => {
+  const onJoinedGroup = jest.fn();
+  const settings = QmChatSettings.forStudentHome({
+    baseUrl: 'https://api.example/',
+    token: 't',
+    userId: 17,
+    theme: new QmAppTheme('quillmor', 0xff4579f5),
+    onBack: jest.fn(),
+    callbacks: { onJoinedGroup },
+  });
+  const staff = settings.copyWith(false);
+  expect(staff).toEqual({ ...settings, isStudent: false, locale: 'ru' });
+  expect(staff.onJoinedGroup).toBe(onJoinedGroup);
+  expect(staff.onWebinar).toBeNull();
+});
