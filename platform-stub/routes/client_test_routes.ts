@@ -26,6 +26,15 @@ export const clientTestRoutes: RouteModule = {
       // The request's own JSON body sent back, as a sign-in answer carries what the client posts.
       router.route(method, 'test/client/mirror/*', (req) => ({ json: req.body ?? {} }));
       router.route(method, 'test/client/text', () => ({ text: 'done' }));
+      // A sign-in answer: the tokens it hands out are what a log must never show.
+      router.route(method, 'test/client/login', () => ({
+        json: {
+          access_token: 'client-test-access-token',
+          cq_token: 'client-test-cq-token',
+          token_type: 'Bearer',
+          user: { id: 17, email: 'student@example.org' },
+        },
+      }));
       router.route(method, 'test/client/list', () => ({ json: [{ id: 1 }, { id: 2 }] }));
       router.route(method, 'test/client/number', () => ({ json: 42 }));
       router.route(method, 'test/client/empty', () => ({ status: 204, body: '' }));
