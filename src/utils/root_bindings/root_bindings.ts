@@ -7,6 +7,7 @@ import { RatingController } from '../../features/rating/presentation/ui/bloc/rat
 import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
 import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
 import type { PackageInfoSource } from '../../platform/package_info/package_info.types';
+import { backgroundWorker } from '../../platform/worker/worker';
 import { StartupController } from '../../startup/startup_controller';
 import { AppConfig } from '../endpoints_flavors/app_config';
 import { PackageInfoService } from '../packageinfo/package_info_service';
@@ -28,12 +29,12 @@ export class RootBindings {
 
   dependencies(): void {
     const packageInfo = () => new PackageInfoService(this.deps.packageInfo);
-    Get.put(new RoleController());
+    Get.put(new RoleController({ worker: backgroundWorker }));
     Get.put(new SocketProvider(), { permanent: true });
     Get.put(new SocketProviderTeacher(), { permanent: true });
     // The instance that main registered stays; this one is discarded unstarted.
     Get.put(new StartupController(Get.find(StorageController).storage));
-    Get.put(new HomieController(packageInfo()));
+    Get.put(new HomieController(packageInfo(), { worker: backgroundWorker }));
     Get.put(new GroupController());
     Get.put(new TeacherController(packageInfo()));
     Get.put(new DirectorController(packageInfo()));
