@@ -1,0 +1,96 @@
+// Draws the app's own simple pictures as PNG files: node assets/generate_pictures.mjs
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+/** Writes a width×height RGBA picture; `paint(x, y)` answers [r, g, b, a] with 0-255 values. */
+function writePng(file, width, height, paint) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = paint(x, y);
+      const o = y * (width * 4 + 1) + 1 + x * 4;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, png);
+}
+
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.max(0, Math.min(1, t))));
+const smooth = (edge, d) => Math.max(0, Math.min(1, (edge - d) / 1.5 + 0.5));
+
+// The sign-in background: the edition's blue, lighter towards the top, with soft round shapes.
+function loginBackground(x, y, w, h) {
+  let c = mix([0x5a, 0x8b, 0xf7, 255], [0x35, 0x62, 0xe0, 255], y / h);
+  const blobs = [
+    [0.1, 0.12, 0.32, 0.18],
+    [0.95, 0.3, 0.28, 0.14],
+    [0.2, 0.92, 0.4, 0.16],
+    [0.85, 0.82, 0.18, 0.1],
+  ];
+  for (const [bx, by, br, strength] of blobs) {
+    const d = Math.hypot(x / w - bx, ((y / h - by) * h) / w) / br;
+    if (d < 1) c = mix(c, [255, 255, 255, 255], strength * (1 - d * d));
+  }
+  return c;
+}
+writePng(path.join(here, 'svg/reg/backorgn.png'), 360, 780, (x, y) =>
+  loginBackground(x, y, 360, 780),
+);
+
+// The offline picture: a pale disc with three link arcs and a red stroke across them.
+function offline(x, y) {
+  const s = 100;
+  const cx = s / 2;
+  const cy = s / 2;
+  const d = Math.hypot(x - cx, y - cy);
+  let c = [0, 0, 0, 0];
+  const disc = smooth(48, d);
+  if (disc > 0) c = [0xec, 0xf2, 0xff, Math.round(255 * disc)];
+  const ay = y - 66;
+  const ad = Math.hypot(x - cx, ay);
+  const angle = (Math.atan2(ay, x - cx) * 180) / Math.PI;
+  const arcs = [12, 24, 36].some((r) => Math.abs(ad - r) < 3.2) && angle < -40 && angle > -140;
+  const dot = ad < 5;
+  if (arcs || dot) c = [0x45, 0x79, 0xf5, 255];
+  const slash = Math.abs(x - 22 - (y - 22)) / Math.SQRT2;
+  if (slash < 3.5 && x > 20 && x < 80) c = [0xeb, 0x57, 0x57, 255];
+  return c;
+}
+writePng(path.join(here, 'svg/homies/image 91.png'), 100, 100, offline);

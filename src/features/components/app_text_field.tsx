@@ -1,0 +1,184 @@
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+  type TextStyle,
+} from 'react-native';
+import type { FieldDecoration } from '../../utils/styles/common_style';
+import type { EditingValue } from '../../utils/styles/leading_space_trimmer';
+import { onest } from '../../utils/styles/fonts';
+import { EyeIcon } from './eye_icon';
+
+export type InputFilter = (oldValue: EditingValue, newValue: EditingValue) => EditingValue;
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  decoration: FieldDecoration;
+  /** Run once the user has typed in the field or left it; its message shows under the field. */
+  validator?: (text: string) => string | null;
+  inputFilter?: InputFilter;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  fontSize?: number;
+  width?: DimensionValue;
+  onBlur?: () => void;
+  testID: string;
+}
+
+type Selection = { start: number; end: number };
+
+/**
+ * The editing value after a change from `old` to `text` with the cursor at `oldSelection`: the
+ * platform tells the new cursor only after the text, so it is placed after the changed part.
+ */
+export function editAfterChange(old: string, text: string, oldSelection: Selection): EditingValue {
+  const cursor = Math.max(0, Math.min(text.length, oldSelection.end + (text.length - old.length)));
+  return { text, selection: { base: cursor, extent: cursor } };
+}
+
+/** A text field with its decoration, its error line and, where the decoration has one, the eye icon. */
+export function AppTextField({
+  value,
+  onChangeText,
+  decoration,
+  validator,
+  inputFilter,
+  secureTextEntry,
+  keyboardType,
+  fontSize = 14,
+  width = '100%',
+  onBlur,
+  testID,
+}: Props) {
+  const [interacted, setInteracted] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const selection = useRef<Selection>({ start: value.length, end: value.length });
+  const [forcedSelection, setForcedSelection] = useState<Selection | undefined>(undefined);
+
+  const validated = interacted && validator !== undefined ? validator(value) : null;
+  const message = validated ?? decoration.errorText;
+  const inError = message !== null;
+  const borderColor = inError ? decoration.errorBorderColor : decoration.borderColor;
+
+  const onChange = (text: string) => {
+    setInteracted(true);
+    if (inputFilter === undefined) {
+      onChangeText(text);
+      return;
+    }
+    const oldValue: EditingValue = {
+      text: value,
+      selection: { base: selection.current.start, extent: selection.current.end },
+    };
+    const next = inputFilter(oldValue, editAfterChange(value, text, selection.current));
+    if (next.text !== text) {
+      const s = { start: next.selection.base, end: next.selection.extent };
+      selection.current = s;
+      setForcedSelection(s);
+    }
+    onChangeText(next.text);
+  };
+
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    selection.current = e.nativeEvent.selection;
+    if (forcedSelection !== undefined) setForcedSelection(undefined);
+  };
+
+  const textStyle: TextStyle = { fontSize, color: '#000000', ...onest(400) };
+  return (
+    <View style={{ width }} testID={testID}>
+      <View
+        style={[
+          styles.box,
+          { borderColor, padding: decoration.contentPadding },
+          focused && !inError ? styles.focused : null,
+        ]}
+      >
+        <TextInput
+          testID={`${testID}.input`}
+          value={value}
+          onChangeText={onChange}
+          selection={forcedSelection}
+          onSelectionChange={onSelectionChange}
+          placeholder={decoration.hintText ?? undefined}
+          placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? '#14102970'}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          cursorColor="#9E9E9E"
+          selectionColor="#9E9E9E"
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            setInteracted(true);
+            onBlur?.();
+          }}
+          style={[
+            styles.input,
+            textStyle,
+            value === '' && decoration.hintStyle ? { fontSize: 16 } : null,
+          ]}
+        />
+        {decoration.onEyePress !== null ? (
+          <Pressable
+            testID={`${testID}.eye`}
+            accessibilityRole="button"
+            onPress={decoration.onEyePress}
+            style={styles.end}
+            hitSlop={8}
+          >
+            <EyeIcon />
+          </Pressable>
+        ) : decoration.hasEndArea ? (
+          <View style={styles.end} />
+        ) : null}
+      </View>
+      {message !== null && (
+        <Text
+          testID={`${testID}.error`}
+          numberOfLines={decoration.errorMaxLines}
+          style={[styles.error, decoration.errorStyle]}
+        >
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  focused: {},
+  // No focus outline in the browser: the border is the field's frame.
+  input: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    minHeight: 20,
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
+  end: {
+    minWidth: 20,
+    minHeight: 20,
+    marginLeft: 8,
+    marginRight: 18 - 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { marginTop: 6, marginHorizontal: 12 },
+});

@@ -1,0 +1,59 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { originOf, readChannelMessage } from './web_view.origin';
+import type { PlatformWebView, PlatformWebViewProps } from './web_view.types';
+
+// A framed page may run its scripts and forms but never navigate the app's own window.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+function FramedWebView({
+  url,
+  testID,
+  style,
+  transparent,
+  channels = [],
+  onChannelMessage,
+  onLoadStart,
+  onLoadEnd,
+}: PlatformWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const allowed = originOf(url);
+
+  useEffect(() => {
+    onLoadStart?.();
+    // Only a new address starts a load.
+  }, [url]);
+
+  useEffect(() => {
+    if (onChannelMessage === undefined || allowed === null) return undefined;
+    const listener = (event: MessageEvent) => {
+      if (event.origin !== allowed || event.source !== frame.current?.contentWindow) return;
+      const message = readChannelMessage(event.data, channels);
+      if (message !== null) onChannelMessage(message);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [allowed, channels, onChannelMessage]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: url,
+        sandbox: SANDBOX,
+        title: url,
+        onLoad: () => onLoadEnd?.(),
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          backgroundColor: transparent ? 'transparent' : undefined,
+        },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+
+export const PlatformWebViewComponent: PlatformWebView = FramedWebView;

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { MConnectivityResult } from './m_connectivity_result';
+import { QmConnectivityController } from './qm_connectivity_controller';
+
+interface Props {
+  /** The screen. */
+  online: ReactNode;
+  /** Shown instead while there is no network. */
+  offline: ReactNode;
+}
+
+/** Shows the screen, or its offline page while the device has no network. */
+export const QmConnectivity = observer(function QmConnectivity({ online, offline }: Props) {
+  const [controller] = useState(() => QmConnectivityController.i);
+  return <>{controller.result === MConnectivityResult.none ? offline : online}</>;
+});
