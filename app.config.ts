@@ -65,7 +65,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     'expo-secure-store',
     ['expo-audio', { microphonePermission: 'The app records voice messages for your teachers.' }],
-    ['expo-notifications', { defaultChannel: 'channel_ID' }],
+    [
+      'expo-notifications',
+      {
+        defaultChannel: 'channel_ID',
+        icon: './assets/images/notification_icon.png',
+        color: '#4579F5',
+      },
+    ],
     'expo-screen-orientation',
     'expo-navigation-bar',
     'expo-status-bar',

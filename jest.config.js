@@ -14,6 +14,7 @@ module.exports = {
       displayName: 'integration',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/integration/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest.integration.setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -1,7 +1,6 @@
 import { startStub, type StubHandle } from '../../platform-stub/server';
 
 // Expo's bundler inlines EXPO_PUBLIC_* values through this module; under plain Node it is the process's.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const LOGIN = 'login-token-5f1c9e';
 const PASSWORD = 'old-Passw0rd!';

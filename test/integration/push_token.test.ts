@@ -2,7 +2,6 @@ import { startStub, type StubHandle } from '../../platform-stub/server';
 import type { FakeServices } from '../unit/kit/fake_services';
 
 // Expo's bundler inlines EXPO_PUBLIC_* values through this module; under plain Node it is the process's.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 // The edition's API address is fixed when its settings module loads, so the app modules are
 // loaded only once the stand-in is up and the address points at it.

@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import type { DeviceInfoService } from './device.types';
 
@@ -6,7 +5,8 @@ export const deviceInfo: DeviceInfoService = {
   async androidInfo() {
     return {
       sdkInt: Device.platformApiLevel ?? 0,
-      id: Application.getAndroidId() ?? '',
+      // Android's build identifier (Build.ID), the value the platform keys push tokens by.
+      id: Device.osInternalBuildId ?? '',
       manufacturer: Device.manufacturer ?? '',
       model: Device.modelName ?? '',
       osVersion: Device.osVersion ?? '',
