@@ -2,6 +2,8 @@ import type { RouteModule } from '../types';
 import { chatRoutes } from './chat';
 import { clientTestRoutes } from './client_test_routes';
 import { notificationsTokenRoutes } from './notifications_token';
+import { profileRoutes } from './profiles';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
+routeModules.push(profileRoutes);
