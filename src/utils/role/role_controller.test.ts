@@ -82,10 +82,9 @@ async function world(token: string | null = 'tok-17', prefs: Record<string, stri
   const homie = new HomieController(new PackageInfoService(new FakePackageInfoSource()), {
     repository: new HomiesRepository(new HomiesApi(storage, http)),
   });
-  let role!: RoleController;
   const studentSockets = new FakeSockets(() => String(role.student?.id ?? ''));
   const staffSockets = new FakeSockets(() => String(role.staffUserId ?? ''));
-  role = new RoleController({
+  const role: RoleController = new RoleController({
     storage,
     http,
     homie: () => homie,
