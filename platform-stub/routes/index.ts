@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { clientTestRoutes } from './client_test_routes';
 import { notificationsTokenRoutes } from './notifications_token';
@@ -7,3 +8,4 @@ import { profileRoutes } from './profiles';
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
 routeModules.push(profileRoutes);
+routeModules.push(authRoutes);

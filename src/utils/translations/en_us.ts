@@ -161,6 +161,7 @@ export const enUS = {
   iaccept5: 'and consent to the',
   iaccept6: 'processing of personal data',
   selectSchool: 'Select your school',
+  signUpFailed: 'Could not sign up. Please try again later',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

@@ -162,4 +162,5 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   iaccept5: 'и даю согласие на',
   iaccept6: 'обработку персональных данных',
   selectSchool: 'Выберите школу',
+  signUpFailed: 'Не удалось зарегистрироваться. Попробуйте позже',
 };

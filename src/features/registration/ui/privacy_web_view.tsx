@@ -1,5 +1,69 @@
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlatformWebViewComponent } from '../../../platform/web_view/web_view';
+import { AppNavigator } from '../../../utils/routes/navigation';
+import { onest, useOnestFonts } from '../../../utils/styles/fonts';
+import { useTr } from '../../../utils/translations/i18n';
+import { useBackAction } from '../../components/use_block_back';
 
-export function PrivacyWebView({ url }: { url: string }) {
-  return <PlaceholderPage testID="privacy" titleKey="privacyP" detail={url} />;
+/** Whether the page may show or follow an address: only http and https ones. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
+
+interface Props {
+  url: string;
+  /** Accepted from the staff pages; the page is the same. */
+  isTeacher?: boolean;
+}
+
+/** A web page (the edition's privacy policy) under a bar that leads back. */
+export function PrivacyWebView({ url }: Props) {
+  const tr = useTr();
+  useOnestFonts();
+  // The address is fixed when the page is created.
+  const [address] = useState(url);
+  const back = useCallback(() => AppNavigator.back(), []);
+  useBackAction(back);
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'android' ? 'height' : 'padding'}
+      testID="privacy"
+    >
+      <Pressable testID="privacy.back.button" onPress={back} style={styles.bar}>
+        <View style={styles.leading}>
+          <View style={{ width: 15 }} />
+          <Text style={styles.arrow}>←</Text>
+          <View style={{ width: 10 }} />
+          <Text style={styles.backText}>{tr('back')}</Text>
+        </View>
+      </Pressable>
+      {isWebAddress(address) ? (
+        <PlatformWebViewComponent
+          testID="privacy.web"
+          url={address}
+          transparent
+          shouldLoad={isWebAddress}
+          style={styles.web}
+        />
+      ) : (
+        <View style={styles.web} testID="privacy.empty" />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ECF7FF' },
+  bar: { height: 56, backgroundColor: 'rgba(255, 255, 255, 0.5)', justifyContent: 'center' },
+  leading: { width: 110, flexDirection: 'row', alignItems: 'center' },
+  arrow: { fontSize: 22, color: '#000000' },
+  backText: { flex: 1, fontSize: 16, ...onest(700), color: '#000000', textAlign: 'center' },
+  web: { flex: 1 },
+});

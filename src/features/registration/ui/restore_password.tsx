@@ -1,5 +1,135 @@
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCssColor } from '../../../flavors/color';
+import { F } from '../../../flavors/flavors';
+import { Get } from '../../../utils/registry/registry';
+import { AppNavigator } from '../../../utils/routes/navigation';
+import { CommonStyle } from '../../../utils/styles/common_style';
+import { onest } from '../../../utils/styles/fonts';
+import { useTr } from '../../../utils/translations/i18n';
+import { AppTextField } from '../../components/app_text_field';
+import { useAvailableWidth } from '../../components/layout';
+import { isValidEmail, restoreEmailMessage } from '../bloc/field_checks';
+import { RegistrtionController, RestoreMessages } from '../bloc/registration_controller';
+import { AuthFrame } from './auth_frame';
 
-export function RestorePassword() {
-  return <PlaceholderPage testID="restore" titleKey="recover" />;
+/**
+ * The translation keys the message row shows for a recovery outcome; later tests win. None: the
+ * row shows nothing.
+ */
+export function restoreMessageKeys(message: string): string[] | null {
+  if (message === '') return null;
+  if (message === RestoreMessages.noConnection) return ['nointernet', 'nointernet2'];
+  let keys: string[] = [];
+  if (message.includes('Пользователь')) keys = ['userNotFound'];
+  if (message.includes('спам')) keys = ['restoreErrorMessage2'];
+  if (message === RestoreMessages.sent) keys = ['restoreErrorMessage'];
+  return keys;
 }
+
+/** The password recovery page: the phone layout below 650 of available width, the tablet layout from 650. */
+export function RestorePassword() {
+  const { isPhone } = useAvailableWidth();
+  return isPhone ? <RestoreMobile /> : <RestoreTab />;
+}
+
+export function RestoreMobile() {
+  return <RestoreForm tablet={false} />;
+}
+
+export function RestoreTab() {
+  return <RestoreForm tablet />;
+}
+
+const RestoreForm = observer(function RestoreForm({ tablet }: { tablet: boolean }) {
+  const tr = useTr();
+  const c = Get.find(RegistrtionController);
+  const [email, setEmail] = useState('');
+  const width = tablet ? 336 : '100%';
+  const keys = restoreMessageKeys(c.restoreMessage);
+
+  const submit = () => {
+    if (isValidEmail(email)) {
+      c.setIsRedEmailRestore(false);
+      void c.forgotPassword(email);
+    } else {
+      c.setIsRedEmailRestore(true);
+    }
+  };
+
+  return (
+    <AuthFrame testID="restore" horizontalInset={16.5}>
+      <View style={tablet ? styles.centred : null}>
+        <View style={{ height: tablet ? 200 : 154 }} />
+        <Text
+          style={[styles.title, { color: toCssColor(F.loginFontColor) }]}
+          testID="restore.title"
+        >
+          {tr('recover')}
+        </Text>
+        <View style={{ height: 34 }} />
+        <AppTextField
+          testID="restore.email"
+          width={width}
+          value={email}
+          keyboardType="email-address"
+          onChangeText={(text) => {
+            setEmail(text);
+            c.setRestoreMEssage();
+            if (text !== '') c.setIsRedEmailRestore(false);
+          }}
+          onBlur={() => {
+            if (email === '') c.setIsRedEmailRestore(false);
+          }}
+          decoration={
+            c.redEmailRestore
+              ? CommonStyle.textFieldStyleRed(tr('emailNotValidated'))
+              : CommonStyle.textFieldStyle(tr('email'))
+          }
+          validator={(text) => {
+            const key = restoreEmailMessage(text);
+            return key === null ? null : tr(key);
+          }}
+        />
+        {keys === null ? (
+          <View style={{ height: 30 }} />
+        ) : (
+          <View style={[styles.messageRow, { width }]}>
+            <Text style={styles.message} testID="restore.message">
+              {keys.map(tr).join('\n')}
+            </Text>
+          </View>
+        )}
+        <Pressable
+          testID="restore.submit.button"
+          accessibilityRole="button"
+          onPress={submit}
+          style={[styles.button, { width, backgroundColor: toCssColor(F.btnColor) }]}
+        >
+          <Text style={styles.buttonText}>{tr('recover')}</Text>
+        </Pressable>
+        <View style={{ height: 332 }} />
+        <Text style={[styles.haveAccount, { color: toCssColor(F.loginFontColor) }]}>
+          {tr('haveAccount')}
+        </Text>
+        <View style={{ height: 6 }} />
+        <Pressable testID="restore.login.link" onPress={() => AppNavigator.toNamed('/login')}>
+          <Text style={[styles.link, { color: toCssColor(F.btnColor) }]}>{tr('log_in')}</Text>
+        </Pressable>
+        <View style={{ height: 30 }} />
+      </View>
+    </AuthFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  title: { fontSize: 24, ...onest(600), textAlign: 'center' },
+  messageRow: { paddingVertical: 15, paddingHorizontal: 3 },
+  message: { color: '#EB5757', fontSize: 16, ...onest(400), textAlign: 'left' },
+  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 18, ...onest(500), textAlign: 'center' },
+  haveAccount: { fontSize: 16, ...onest(500), textAlign: 'center' },
+  link: { fontSize: 18, ...onest(500), textAlign: 'center' },
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { onest } from '../../../utils/styles/fonts';
+import { useTr } from '../../../utils/translations/i18n';
+import { ROLE_LABELS } from '../bloc/field_checks';
+import type { RegistrtionController } from '../bloc/registration_controller';
+
+interface Props {
+  controller: RegistrtionController;
+  isTablet: boolean;
+}
+
+/** The role choice of the sign-up page; red while a sign-up was tried without a role. */
+export const RoleDropdown = observer(function RoleDropdown({ controller: c }: Props) {
+  const tr = useTr();
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const red = c.roleMissing ? '#EB5757' : '#000000';
+  return (
+    <View style={[styles.outer, width > 650 ? styles.narrow : null]} testID="register.role">
+      <Pressable
+        testID="register.role.button"
+        accessibilityRole="button"
+        onPress={() => setOpen(!open)}
+        style={styles.box}
+      >
+        <Text
+          testID="register.role.value"
+          style={[styles.text, { color: c.role === null ? red : '#000000' }]}
+        >
+          {c.role ?? tr('whoAreYou')}
+        </Text>
+        <Text style={[styles.arrow, { color: red }]}>{open ? '▴' : '▾'}</Text>
+      </Pressable>
+      {open && (
+        <View style={styles.list} testID="register.role.list">
+          {ROLE_LABELS.map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`register.role.item${i}`}
+              onPress={() => {
+                c.setRole(label);
+                c.setRoleMissing(false);
+                setOpen(false);
+              }}
+              style={styles.item}
+            >
+              <Text style={styles.text}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 16, alignSelf: 'stretch' },
+  narrow: { width: 336, alignSelf: 'center' },
+  box: {
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { flex: 1, fontSize: 16, ...onest(400), color: '#000000' },
+  arrow: { fontSize: 16, marginLeft: 8 },
+  list: { marginTop: 4, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  item: { paddingHorizontal: 18, paddingVertical: 12 },
+});
