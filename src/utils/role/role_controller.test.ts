@@ -23,20 +23,26 @@ class FakeHttp implements HttpClient {
   readonly answers = new Map<string, Answer>();
   readonly requests: { method: string; url: string; body?: unknown; headers?: unknown }[] = [];
 
-  private async answer(method: string, url: string, body?: unknown, headers?: unknown) {
+  private async answer(
+    method: string,
+    url: string,
+    body?: unknown,
+    headers?: unknown,
+  ): Promise<HttpResponse> {
     this.requests.push({ method, url, body, headers });
     const path = url.slice(BASE.length);
     const a = this.answers.get(path);
     if (a === undefined) throw new HttpFailure('status', 'not found', { status: 404, body: {} });
     if (a instanceof HttpFailure) throw a;
     if (typeof a === 'function') return a();
-    return { status: a.status ?? 200, headers: {}, data: a.data as never };
+    return { status: a.status ?? 200, headers: {}, data: a.data };
   }
-  get = (url: string, o?: { headers?: unknown }) => this.answer('GET', url, undefined, o?.headers);
-  post = (url: string, body?: unknown, o?: { headers?: unknown }) =>
-    this.answer('POST', url, body, o?.headers);
-  put = (url: string, body?: unknown) => this.answer('PUT', url, body);
-  delete = (url: string) => this.answer('DELETE', url);
+  get = ((url: string, o?: { headers?: unknown }) =>
+    this.answer('GET', url, undefined, o?.headers)) as HttpClient['get'];
+  post = ((url: string, body?: unknown, o?: { headers?: unknown }) =>
+    this.answer('POST', url, body, o?.headers)) as HttpClient['post'];
+  put = ((url: string, body?: unknown) => this.answer('PUT', url, body)) as HttpClient['put'];
+  delete = ((url: string) => this.answer('DELETE', url)) as HttpClient['delete'];
   paths = () => this.requests.map((r) => `${r.method} ${r.url.slice(BASE.length)}`);
 }
 
