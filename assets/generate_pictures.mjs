@@ -55,9 +55,13 @@ function writePng(file, width, height, paint) {
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.max(0, Math.min(1, t))));
 const smooth = (edge, d) => Math.max(0, Math.min(1, (edge - d) / 1.5 + 0.5));
 
-// The sign-in background: the edition's blue, lighter towards the top, with soft round shapes.
+// The sign-in background: the edition's blue behind the title, a pale lower part under the form
+// and its accent-coloured links, with soft round shapes.
 function loginBackground(x, y, w, h) {
-  let c = mix([0x5a, 0x8b, 0xf7, 255], [0x35, 0x62, 0xe0, 255], y / h);
+  const edge = 0.36 + 0.04 * Math.sin((x / w) * Math.PI * 2);
+  let c = mix([0x5a, 0x8b, 0xf7, 255], [0x35, 0x62, 0xe0, 255], y / h / edge);
+  const t = (y / h - edge) * 60;
+  if (t > -1) c = mix(c, [0xf4, 0xf8, 0xff, 255], t + 1);
   const blobs = [
     [0.1, 0.12, 0.32, 0.18],
     [0.95, 0.3, 0.28, 0.14],

@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
 import { F } from '../../../flavors/flavors';
@@ -39,6 +40,7 @@ export function AuthFrame({
 }: Props) {
   useOnestFonts();
   useBlockBack();
+  const { width, height } = useWindowDimensions();
   const body = (
     <ScrollView
       bounces={false}
@@ -56,7 +58,7 @@ export function AuthFrame({
       <Image
         source={appPicture(F.loginImage)}
         resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
+        style={[styles.picture, { width, height }]}
         testID={`${testID}.background`}
       />
       {shrinkWithKeyboard ? (
@@ -76,6 +78,7 @@ export function AuthFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0 },
   fill: { flexGrow: 1 },
   column: { flexGrow: 1 },
 });
