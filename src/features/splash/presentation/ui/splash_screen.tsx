@@ -67,7 +67,11 @@ export const SplashView = observer(function SplashView({ check, exit }: SplashVi
   return (
     <View style={styles.page} testID="splash" accessibilityLabel={tr('loading')}>
       {background !== undefined && (
-        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image
+          source={background}
+          style={[styles.background, { width, height }]}
+          resizeMode="stretch"
+        />
       )}
       <View
         style={[styles.column, { top: height * 0.43 }]}
@@ -111,5 +115,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', left: 0, top: 0 },
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

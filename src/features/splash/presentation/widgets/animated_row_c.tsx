@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toCssColor, type ArgbColor } from '../../../../flavors/color';
 import type { ColorPair } from '../../../../flavors/flavor_values';
 
@@ -20,18 +20,13 @@ const css = (pair: ColorPair): [string, string] => [toCssColor(pair[0]), toCssCo
 const GLOW: ArgbColor = 0x332ee8aa;
 const glow = (blur: number) => `0px 0px ${blur}px ${toCssColor(GLOW)}`;
 
-/** A row of seven dots, the one at `activeIndex` highlighted; it scrolls rather than clipping. */
+/** A row of seven dots from the left of its box, the one at `activeIndex` highlighted; dots that do not fit the box overflow it unclipped. */
 export function AnimatedRowC({ activeIndex, dotSize, colors, width, height }: AnimatedRowCProps) {
   const inner = dotSize === 20 ? 15 : 19;
   const round = { width: dotSize, height: dotSize, borderRadius: dotSize / 2 };
   return (
-    <View style={{ width, height }}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.visible}
-        contentContainerStyle={styles.row}
-      >
+    <View style={{ width, height, overflow: 'visible' }}>
+      <View style={styles.row}>
         {Array.from({ length: DOT_COUNT }, (_, i) => (
           <View
             key={i}
@@ -68,14 +63,13 @@ export function AnimatedRowC({ activeIndex, dotSize, colors, width, height }: An
             )}
           </View>
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  visible: { overflow: 'visible' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', overflow: 'visible' },
   slot: { marginHorizontal: 8 },
   inner: { position: 'absolute', left: 5, top: 3 },
 });
