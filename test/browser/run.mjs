@@ -13,7 +13,9 @@ const ports = {
   socket: Number(process.env.TEST_STUB_SOCKET_PORT ?? 18788),
   games: Number(process.env.TEST_STUB_GAMES_SOCKET_PORT ?? 18789),
 };
-const outDir = 'dist-test';
+// Separate folders and ports let several runs share one machine.
+const outDir = process.env.TEST_OUT_DIR ?? 'dist-test';
+const only = process.env.BROWSER_TESTS ? new RegExp(process.env.BROWSER_TESTS) : null;
 
 const chromium = findChromium();
 const env = stubEnv(ports);
@@ -26,7 +28,7 @@ let status;
 try {
   const files = fs
     .readdirSync('test/browser')
-    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith('.test.ts') && (only === null || only.test(f)))
     .map((f) => `test/browser/${f}`);
   // Asynchronous on purpose: this process serves the build while the tests run.
   const run = spawn(
