@@ -55,18 +55,14 @@ function writePng(file, width, height, paint) {
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.max(0, Math.min(1, t))));
 const smooth = (edge, d) => Math.max(0, Math.min(1, (edge - d) / 1.5 + 0.5));
 
-// The sign-in background: the edition's blue behind the title, a pale lower part under the form
-// and its accent-coloured links, with soft round shapes.
+// The sign-in background: the edition's blue, deepening downwards so that the white captions read
+// everywhere on it, with a few soft round shapes kept away from the texts.
 function loginBackground(x, y, w, h) {
-  const edge = 0.36 + 0.04 * Math.sin((x / w) * Math.PI * 2);
-  let c = mix([0x5a, 0x8b, 0xf7, 255], [0x35, 0x62, 0xe0, 255], y / h / edge);
-  const t = (y / h - edge) * 60;
-  if (t > -1) c = mix(c, [0xf4, 0xf8, 0xff, 255], t + 1);
+  let c = mix([0x5a, 0x8b, 0xf7, 255], [0x24, 0x45, 0xb5, 255], y / h);
   const blobs = [
-    [0.1, 0.12, 0.32, 0.18],
-    [0.95, 0.3, 0.28, 0.14],
-    [0.2, 0.92, 0.4, 0.16],
-    [0.85, 0.82, 0.18, 0.1],
+    [0.08, 0.1, 0.3, 0.14],
+    [0.98, 0.34, 0.26, 0.1],
+    [0.02, 0.7, 0.22, 0.08],
   ];
   for (const [bx, by, br, strength] of blobs) {
     const d = Math.hypot(x / w - bx, ((y / h - by) * h) / w) / br;

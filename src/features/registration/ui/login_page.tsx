@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { linkOnPicture } from '../../../utils/styles/app_text_styles';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
@@ -75,7 +76,7 @@ const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
       </View>
       <View style={[styles.bottom, { bottom: 50 }]} pointerEvents="box-none">
         <Pressable testID="login.signUp.link" onPress={() => AppNavigator.toNamed('/registerPage')}>
-          <Text style={[styles.link, { color: accent }]}>{tr('signUp')}</Text>
+          <Text style={[styles.link, linkOnPicture, { color: accent }]}>{tr('signUp')}</Text>
         </Pressable>
       </View>
     </>
@@ -155,7 +156,9 @@ const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
         />
         <View style={{ height: 24 }} />
         <Pressable testID="login.forgot.link" onPress={() => AppNavigator.toNamed('/restorePass')}>
-          <Text style={[styles.link, { color: accent }]}>{withQuestionMark(tr('forgotPass'))}</Text>
+          <Text style={[styles.link, linkOnPicture, { color: accent }]}>
+            {withQuestionMark(tr('forgotPass'))}
+          </Text>
         </Pressable>
         <View style={{ height: 160 }} />
       </View>

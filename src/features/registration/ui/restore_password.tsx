@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { linkOnPicture } from '../../../utils/styles/app_text_styles';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
@@ -115,7 +116,9 @@ const RestoreForm = observer(function RestoreForm({ tablet }: { tablet: boolean 
         </Text>
         <View style={{ height: 6 }} />
         <Pressable testID="restore.login.link" onPress={() => AppNavigator.toNamed('/login')}>
-          <Text style={[styles.link, { color: toCssColor(F.btnColor) }]}>{tr('log_in')}</Text>
+          <Text style={[styles.link, linkOnPicture, { color: toCssColor(F.btnColor) }]}>
+            {tr('log_in')}
+          </Text>
         </Pressable>
         <View style={{ height: 30 }} />
       </View>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { linkOnPicture } from '../../../utils/styles/app_text_styles';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
@@ -211,7 +212,11 @@ const Fields = observer(function Fields({
             onPress={() =>
               AppNavigator.toNamed('/privacyWeb', { url: F.privacyPolicy, isTeacher: false })
             }
-            style={[styles.underline, { color: c.redChecked ? '#EB5757' : accent }]}
+            style={[
+              styles.underline,
+              styles.inlineChip,
+              { color: c.redChecked ? '#EB5757' : accent },
+            ]}
           >
             {tr('usag2')}
           </Text>
@@ -234,7 +239,7 @@ const Fields = observer(function Fields({
       <Text style={[styles.haveAccount, { color: loginFont }]}>{tr('haveAccount')}</Text>
       {gap(6)}
       <Pressable testID="register.login.link" onPress={() => AppNavigator.toNamed('/login')}>
-        <Text style={[styles.link, { color: accent }]}>{tr('log_in')}</Text>
+        <Text style={[styles.link, linkOnPicture, { color: accent }]}>{tr('log_in')}</Text>
       </Pressable>
       {gap(50)}
     </View>
@@ -266,5 +271,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   haveAccount: { fontSize: 16, ...onest(500), textAlign: 'center' },
+  inlineChip: { backgroundColor: 'rgba(255, 255, 255, 0.94)', borderRadius: 4 },
   link: { fontSize: 18, ...onest(500), textAlign: 'center' },
 });
