@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { AppTranslations } from '../../src/utils/translations/app_translations';
 import {
+  STUB_URL,
   launch,
   openApp,
   resetStub,
@@ -14,13 +15,26 @@ import {
 
 const text = (locale: 'en_US' | 'ru_RU', key: string) => AppTranslations.keys[locale][key];
 
+// The splash leaves as soon as the profile check answers; a slow answer keeps it up to be read.
+async function slowProfile(): Promise<void> {
+  await fetch(`${STUB_URL}/__test__/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: 'api/v2/profile', delayMs: 4000, times: -1 }),
+  });
+}
+
 describe('start-up in the browser build', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
     await resetStub();
+    await slowProfile();
   });
-  after(() => browser.close());
+  after(async () => {
+    await resetStub();
+    await browser.close();
+  });
 
   const cases: { size: SizeName; stored: Stored; locale: 'en_US' | 'ru_RU'; name: string }[] = [
     { size: 'phone', stored: {}, locale: 'ru_RU', name: 'nothing stored' },
@@ -33,9 +47,10 @@ describe('start-up in the browser build', () => {
   for (const c of cases) {
     test(`reaches route "/" on a ${c.size} with ${c.name}, in ${c.locale}`, async () => {
       const page = await openApp(browser, c.size, c.stored);
-      const title = page.getByTestId('splash.title');
-      await title.waitFor({ timeout: 30_000 });
-      assert.equal(await title.textContent(), text(c.locale, 'loading'));
+      const splash = page.getByTestId('splash');
+      await splash.waitFor({ timeout: 30_000 });
+      assert.equal(await splash.getAttribute('aria-label'), text(c.locale, 'loading'));
+      await page.waitForTimeout(500);
       await screenshot(page, `start-${c.size}-${c.locale}-${c.name.replace(/\W+/g, '_')}`);
       await page.context().close();
     });
@@ -43,9 +58,10 @@ describe('start-up in the browser build', () => {
 
   test('the first frame is already in the stored language', async () => {
     const page = await openApp(browser, 'phone', { prefs: { locale: 'en' } });
-    await page.getByTestId('splash.title').waitFor();
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    assert.equal(await splash.getAttribute('aria-label'), text('en_US', 'loading'));
     const seen = await seenTexts(page);
-    assert.ok(seen.some((t) => t.includes(text('en_US', 'loading'))));
     assert.ok(!seen.some((t) => t.includes(text('ru_RU', 'loading'))), 'a Russian frame was drawn');
     await page.context().close();
   });
