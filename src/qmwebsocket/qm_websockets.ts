@@ -66,6 +66,12 @@ export class QmWebSockets {
     return client;
   }
 
+  /** Closes `client` and forgets it, so that the next `add` of its name makes a new connection. */
+  remove(client: QmWebSocket): void {
+    client.close();
+    if (this.clients.get(client.name) === client) this.clients.delete(client.name);
+  }
+
   /** Closes every client in the order they were added, then forgets them. */
   clear(): void {
     for (const client of this.clients.values()) client.close();

@@ -61,6 +61,13 @@ describe('ApiHttpService', () => {
     expect(res.data.headers.accept).toBe('application/json');
   });
 
+  it('adds no header of its own: without the caller naming one, no "Accept" is sent', async () => {
+    const res = await api().get<{ headers: Record<string, string> }>(url('test/client/echo/x'), {
+      headers: { Authorization: `Bearer ${TOKEN}` },
+    });
+    expect(res.data.headers.accept).toBeUndefined();
+  });
+
   it('sends a form as multipart', async () => {
     const form = new FormData();
     form.append('name', 'Anna');

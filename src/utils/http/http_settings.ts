@@ -23,6 +23,8 @@ export function createAppAxios(defaults: CreateAxiosDefaults, logTag: string): A
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   });
+  // axios would add its own "Accept" to every request; callers send exactly the headers they name.
+  delete client.defaults.headers.common.Accept;
   client.interceptors.response.use(decodeAnswer, (error: unknown) =>
     Promise.reject(toHttpFailure(error)),
   );

@@ -28,11 +28,8 @@ function socketsRegistry(): QmWebSockets {
 /** Closes a client and takes it out of the shared registry, so the next connect makes a new one. */
 function dispose(socket: QmWebSocket | null): void {
   if (socket === null) return;
-  socket.close();
-  if (Get.isRegistered(QmWebSockets)) {
-    const clients = QmWebSockets.i.clients;
-    if (clients.get(socket.name) === socket) clients.delete(socket.name);
-  }
+  if (Get.isRegistered(QmWebSockets)) QmWebSockets.i.remove(socket);
+  else socket.close();
 }
 
 function connectedState(socket: QmWebSocket | null): string {

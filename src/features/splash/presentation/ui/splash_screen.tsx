@@ -16,7 +16,7 @@ import {
   type SplashWay,
 } from '../controller/splash_check';
 import { AnimatedRowC, DOT_COUNT } from '../widgets/animated_row_c';
-import { aspectRatioOf, splashPicture } from './splash_pictures';
+import { appPicture, aspectRatioOf } from '../../../components/app_pictures';
 
 /** The highlight moves on one dot this often. */
 export const DOT_STEP_MS = 250;
@@ -58,8 +58,8 @@ export const SplashView = observer(function SplashView({ check, exit }: SplashVi
   }, []);
 
   const isPhone = width < 650;
-  const logo = splashPicture(F.logoImage);
-  const background = splashPicture(F.loadImage);
+  const logo = appPicture(F.logoImage);
+  const background = appPicture(F.loadImage);
   const colors = { active: F.trackColor1, inner: F.trackColor2, rest: F.trackColor3 };
   const logoHeight = isPhone ? F.logoHeightMobile : F.logoHeightTab;
   const logoWidth = isPhone ? width * 0.75 : logoHeight * aspectRatioOf(logo, 600 / 160);
