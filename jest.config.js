@@ -1,5 +1,8 @@
 /** Unit and component tests run under the Android preset; integration tests talk to the stand-in platform from plain Node. */
 module.exports = {
+  // A cold run transforms React Native for every worker first; a component test's first render can
+  // then take several seconds on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',
