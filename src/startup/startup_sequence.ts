@@ -158,13 +158,13 @@ async function setUpPush(
     await storage.setString(StorageKeys.fireToken, pushToken);
     await messaging.setAutoInitEnabled(true);
     await messaging.setForegroundPresentationOptions();
-    const registered = Get.find(StartupController);
-    registered.markPushPermitted();
-    const work = registered
+    // The instance main registered at step 4 is the registered one for the whole run.
+    startupController.markPushPermitted();
+    const work = startupController
       .initiateNotificationForegroundListener()
       .catch(zone)
       .then(() => undefined);
-    const registration = registered.restoreToken().catch(zone);
+    const registration = startupController.restoreToken().catch(zone);
     options.onPushStarted?.(Promise.all([work, registration]).then(() => undefined));
     messaging.onMessage((message) => {
       startupController.onForegroundMessage(message).catch(zone);

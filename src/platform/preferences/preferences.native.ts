@@ -1,18 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  decodeStoredValue,
-  encodeStoredValue,
-  type PreferencesStore,
-  type StoredValue,
-} from './preferences.types';
+import { decodeEntries, encodeStoredValue, type PreferencesStore } from './preferences.types';
 
 export const preferencesStore: PreferencesStore = {
   async loadAll() {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
-    const out = new Map<string, StoredValue>();
-    for (const [key, raw] of pairs) if (raw !== null) out.set(key, decodeStoredValue(raw));
-    return out;
+    return decodeEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
   },
   write: (key, value) => AsyncStorage.setItem(key, encodeStoredValue(value)),
   remove: (key) => AsyncStorage.removeItem(key),

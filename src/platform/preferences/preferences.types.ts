@@ -22,3 +22,12 @@ export function decodeStoredValue(raw: string): StoredValue {
   if (raw.startsWith('s:')) return { kind: 'string', value: raw.slice(2) };
   return { kind: 'string', value: raw };
 }
+
+/** The store's content from its raw entries; absent values are skipped. */
+export function decodeEntries(
+  entries: Iterable<readonly [string, string | null]>,
+): Map<string, StoredValue> {
+  const out = new Map<string, StoredValue>();
+  for (const [key, raw] of entries) if (raw !== null) out.set(key, decodeStoredValue(raw));
+  return out;
+}

@@ -1,19 +1,11 @@
-import {
-  decodeStoredValue,
-  encodeStoredValue,
-  type PreferencesStore,
-  type StoredValue,
-} from './preferences.types';
+import { decodeEntries, encodeStoredValue, type PreferencesStore } from './preferences.types';
 
 export const preferencesStore: PreferencesStore = {
   async loadAll() {
-    const out = new Map<string, StoredValue>();
-    for (let i = 0; i < window.localStorage.length; i++) {
-      const key = window.localStorage.key(i);
-      const raw = key === null ? null : window.localStorage.getItem(key);
-      if (key !== null && raw !== null) out.set(key, decodeStoredValue(raw));
-    }
-    return out;
+    const keys = Array.from({ length: window.localStorage.length }, (_, i) =>
+      window.localStorage.key(i),
+    ).filter((key): key is string => key !== null);
+    return decodeEntries(keys.map((key) => [key, window.localStorage.getItem(key)] as const));
   },
   async write(key, value) {
     window.localStorage.setItem(key, encodeStoredValue(value));
