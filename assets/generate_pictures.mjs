@@ -94,3 +94,38 @@ function offline(x, y) {
   return c;
 }
 writePng(path.join(here, 'svg/homies/image 91.png'), 100, 100, offline);
+
+// The empty conversation: a pale disc with two speech bubbles, the user's blue one in front.
+function noMessages(x, y) {
+  const d = Math.hypot(x - 60, y - 60);
+  let c = [0, 0, 0, 0];
+  const disc = smooth(58, d);
+  if (disc > 0) c = [0xec, 0xf2, 0xff, Math.round(255 * disc)];
+  const bubble = (bx, by, bw, bh, tail) => {
+    const inX = Math.max(Math.abs(x - bx) - (bw / 2 - 10), 0);
+    const inY = Math.max(Math.abs(y - by) - (bh / 2 - 10), 0);
+    const body = Math.hypot(inX, inY) < 10;
+    const t = tail > 0 ? x - (bx + bw / 2 - 18) : bx - bw / 2 + 18 - x;
+    const tailHit =
+      y > by + bh / 2 - 2 && y < by + bh / 2 + 10 && t > 0 && t < 12 - (y - by - bh / 2);
+    return body || tailHit;
+  };
+  if (bubble(50, 44, 56, 34, -1)) c = [0xff, 0xff, 0xff, 255];
+  if (bubble(72, 74, 52, 30, 1)) c = [0x45, 0x79, 0xf5, 255];
+  const dots = [60, 72, 84].some((dx) => Math.hypot(x - dx, y - 74) < 3);
+  if (dots) c = [0xff, 0xff, 0xff, 255];
+  return c;
+}
+writePng(path.join(here, 'svg/homies/image 20 (1).png'), 120, 120, noMessages);
+
+// The avatar of a partner without one: a neutral grey figure on a light disc.
+function avatarPlaceholder(x, y) {
+  const s = 100;
+  let c = [0xe4, 0xe6, 0xea, 255];
+  const head = smooth(18, Math.hypot(x - s / 2, y - 38));
+  const shoulders = smooth(34, Math.hypot((x - s / 2) * 0.9, y - 92));
+  const figure = Math.max(head, shoulders);
+  if (figure > 0) c = mix(c, [0x9a, 0x9f, 0xa8, 255], figure);
+  return c;
+}
+writePng(path.join(here, 'images/avatar_placeholder.png'), 100, 100, avatarPlaceholder);
