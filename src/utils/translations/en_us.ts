@@ -162,6 +162,15 @@ export const enUS = {
   iaccept6: 'processing of personal data',
   selectSchool: 'Select your school',
   signUpFailed: 'Could not sign up. Please try again later',
+  // Names of the conversation's controls for screen readers.
+  chatEmoji: 'Emoji',
+  chatAttach: 'Send a photo',
+  chatRecord: 'Record a voice message',
+  chatSendRecording: 'Send the recording',
+  chatPlay: 'Play',
+  chatPause: 'Pause',
+  chatVoicePosition: 'Playback position',
+  chatPicture: 'Open the picture',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

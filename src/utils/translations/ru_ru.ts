@@ -163,4 +163,13 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   iaccept6: 'обработку персональных данных',
   selectSchool: 'Выберите школу',
   signUpFailed: 'Не удалось зарегистрироваться. Попробуйте позже',
+  // Names of the conversation's controls for screen readers.
+  chatEmoji: 'Эмодзи',
+  chatAttach: 'Отправить фото',
+  chatRecord: 'Записать голосовое сообщение',
+  chatSendRecording: 'Отправить запись',
+  chatPlay: 'Слушать',
+  chatPause: 'Пауза',
+  chatVoicePosition: 'Позиция воспроизведения',
+  chatPicture: 'Открыть изображение',
 };
