@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+interface Props {
+  visible: boolean;
+  onClose(): void;
+  /** A fixed height; the sheet fits its content otherwise. */
+  height?: number;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A sheet rising from the bottom over the page; a tap outside it or the system back closes it. */
+export function BottomSheet({ visible, onClose, height, testID, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+        <View
+          style={[
+            styles.sheet,
+            height !== undefined && { height },
+            { paddingBottom: insets.bottom },
+          ]}
+          testID={testID}
+          accessibilityViewIsModal
+        >
+          <ScrollView bounces={false}>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '100%',
+  },
+});
