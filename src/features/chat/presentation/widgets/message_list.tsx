@@ -90,24 +90,8 @@ export function MessageList({
   }).current;
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ConversationRow>) => {
-      const own = item.message.user_from_id === ownId;
-      const kind = messageKind(item.message);
-      return (
-        <ConversationRowView
-          message={item.message}
-          index={item.index}
-          kind={kind}
-          own={own}
-          header={item.header === null ? null : formatDayHeading(item.header)}
-          emptySlot={item.emptySlot}
-          selected={own && kind === 'text' && item.index === selectedIndex}
-          actions={actions}
-          onAnchor={onAnchor}
-          onLongPress={onLongPress}
-        />
-      );
-    },
+    ({ item }: ListRenderItemInfo<ConversationRow>) =>
+      renderConversationRow(item, { ownId, selectedIndex, actions, onAnchor, onLongPress }),
     [ownId, selectedIndex, actions, onAnchor, onLongPress],
   );
 
@@ -145,6 +129,33 @@ export function MessageList({
         </View>
       )}
     </View>
+  );
+}
+
+/** What every row shares. */
+export type RowContext = Pick<
+  MessageListProps,
+  'ownId' | 'selectedIndex' | 'actions' | 'onAnchor' | 'onLongPress'
+>;
+
+/** One row of the conversation, as the list (or a plain list of the same rows) draws it. */
+export function renderConversationRow(row: ConversationRow, context: RowContext) {
+  const own = row.message.user_from_id === context.ownId;
+  const kind = messageKind(row.message);
+  return (
+    <ConversationRowView
+      key={keyOf(row)}
+      message={row.message}
+      index={row.index}
+      kind={kind}
+      own={own}
+      header={row.header === null ? null : formatDayHeading(row.header)}
+      emptySlot={row.emptySlot}
+      selected={own && kind === 'text' && row.index === context.selectedIndex}
+      actions={context.actions}
+      onAnchor={context.onAnchor}
+      onLongPress={context.onLongPress}
+    />
   );
 }
 
