@@ -71,10 +71,11 @@ describe('late answers do not overwrite what was asked for later', () => {
     const pageTwo = c.getLessons(false, '601', 2, '');
     c.firstStart(true);
     c.onGroupItemTap(GroupData.fromJson({ id: 501, name: 'English B1', view_type: 1 }), 0);
+    await eventually(() => expect(groupsOf(c)).toEqual([501]));
     await pageTwo;
-    await eventually(() => expect(c.sections?.data).toHaveLength(4));
     expect(groupsOf(c)).toEqual([501]);
     expect(c.todoLessons?.data.map((l) => l.id)).toEqual(c.searchList?.map((l) => l.id));
+    await eventually(() => expect(c.sections?.data).toHaveLength(4));
   });
 
   test('loads answering after logout leave the start values', async () => {
