@@ -46,7 +46,12 @@ function inGroup(
 
 const lessonsOf = (data: StudentData, ids: number[]) => ids.map((id) => data.lessons[String(id)]);
 
-const emptyPage = (req: StubRequest): StubResponse => ({ json: envelope(req, [], 1, 15) });
+/** Every item on one page, as the platform answers its short lists. */
+const onePage = (req: StubRequest, items: unknown[]): StubResponse => ({
+  json: envelope(req, items, 1, Math.max(15, items.length)),
+});
+
+const emptyPage = (req: StubRequest) => onePage(req, []);
 
 /** The search matches the decoded text anywhere in the lesson's name, in any letter case. */
 function matches(lesson: Json, search: string): boolean {
@@ -66,8 +71,10 @@ export const studentRoutes: RouteModule = {
       signedIn((req) => {
         const data = studentState(req);
         const ids = data.memberships[req.query.get('student_id') ?? ''] ?? [];
-        const groups = ids.map((id) => data.groups[String(id)]);
-        return { json: envelope(req, groups, 1, Math.max(15, groups.length)) };
+        return onePage(
+          req,
+          ids.map((id) => data.groups[String(id)]),
+        );
       }),
     );
 
@@ -134,8 +141,7 @@ export const studentRoutes: RouteModule = {
         );
         const ids = data.sectionLessons[req.params.sectionId];
         if (!inThisGroup || ids === undefined) return notFound('Section not found');
-        const lessons = lessonsOf(data, ids);
-        return { json: envelope(req, lessons, 1, Math.max(15, lessons.length)) };
+        return onePage(req, lessonsOf(data, ids));
       }, emptyPage),
     );
 
@@ -148,8 +154,7 @@ export const studentRoutes: RouteModule = {
           req.query.get('withoutSection') === 'true'
             ? (data.rootLessons[key] ?? [])
             : data.lists[key].list;
-        const lessons = lessonsOf(data, ids);
-        return { json: envelope(req, lessons, 1, Math.max(15, lessons.length)) };
+        return onePage(req, lessonsOf(data, ids));
       }, emptyPage),
     );
 

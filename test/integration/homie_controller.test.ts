@@ -14,6 +14,7 @@ import { PackageInfoService } from '../../src/utils/packageinfo/package_info_ser
 import { SharedPreferencesStorage } from '../../src/utils/storage/shared_preferences_storage';
 import { DEMO_GROUP_CODE, GROUP_IDS } from '../../platform-stub/student_seed';
 import { observed } from '../unit/kit/observed';
+import { startEveryLoad } from '../unit/kit/homie_loads';
 import { nodeFileReader } from './helpers/files';
 import { eventually, useStub } from './helpers/stub';
 
@@ -82,14 +83,7 @@ describe('late answers do not overwrite what was asked for later', () => {
     const { controller: c } = await world();
     const start = observed(c);
     fx.stub.faults.add({ path: '*', delayMs: SLOW, times: -1 });
-    const loads = [
-      c.getStudentGroups('1873'),
-      c.getLessons(false, '601', 1, ''),
-      c.getLessonsList('601', 1),
-      c.getStudentSections('501'),
-      c.getStudentLessons(501, 71),
-      c.getMistakes('7001'),
-    ];
+    const loads = startEveryLoad(c);
     c.makeTodo(true);
     const completed = c.getLessons(false, '601', 1, '');
     await c.logout();

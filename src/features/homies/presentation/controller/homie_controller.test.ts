@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { observed } from '../../../../../test/unit/kit/observed';
+import { startEveryLoad } from '../../../../../test/unit/kit/homie_loads';
 import { LessonsResponse, type LessonData } from '../../../../entities/lessons_response';
 import { MistakesResponse } from '../../../../entities/mistakes_response';
 import { SectionsResponse } from '../../../../entities/sections_response';
@@ -610,14 +611,7 @@ describe('sign-out', () => {
   test('loads still under way when the student signs out change nothing when they answer', async () => {
     const { c, repo } = await world();
     const start = observed(c);
-    const loads = [
-      c.getStudentGroups('1873'),
-      c.getLessons(false, '601', 1, ''),
-      c.getLessonsList('601', 1),
-      c.getStudentSections('501'),
-      c.getStudentLessons(501, 71),
-      c.getMistakes('7001'),
-    ];
+    const loads = startEveryLoad(c);
     await c.logout();
     for (const call of repo.calls) {
       if (call.op === 'getStudentGroups') call.resolve(groups);
