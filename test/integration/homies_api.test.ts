@@ -42,7 +42,7 @@ async function repositories(token: string | null = STUDENT) {
 
 const logged = (path?: string): LoggedRequest[] => fx.stub.requests.list(path ? { path } : {});
 const last = (): LoggedRequest => logged().at(-1) as LoggedRequest;
-const fail = (spec: Record<string, unknown>) => fx.stub.faults.add({ path: '*', ...spec });
+const fail = (fault: Record<string, unknown>) => fx.stub.faults.add({ path: '*', ...fault });
 
 let picture: string;
 
