@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { LoginResponse } from '../../../entities/login_response';
 import type { RegistrationResult } from '../../../entities/registration_response';
 import { StartupController } from '../../../startup/startup_controller';
+import { startQuietly } from '../../../utils/async/start_quietly';
 import { createLogger } from '../../../utils/logger/logger';
 import { Get } from '../../../utils/registry/registry';
 import { RoleController } from '../../../utils/role/role_controller';
@@ -222,7 +223,7 @@ export class RegistrtionController {
 
   private start(what: string, work: () => Promise<unknown>): void {
     // Started and not waited for: each handles its own failures; a stray one is only logged.
-    work().catch((error: unknown) => log.warn(`${what} failed`, { error: String(error) }));
+    startQuietly(log, what, work());
   }
 
   private open(route: RouteName, args?: Record<string, unknown>): void {

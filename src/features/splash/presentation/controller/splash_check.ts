@@ -1,3 +1,4 @@
+import { startQuietly } from '../../../../utils/async/start_quietly';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import type { HttpClient } from '../../../../utils/http/api_http_service';
 import { createLogger } from '../../../../utils/logger/logger';
@@ -65,11 +66,7 @@ export interface SplashExitDeps {
   offAllNamed(route: RouteName, args?: Record<string, unknown>): void;
 }
 
-function background(what: string, load: Promise<void>): void {
-  load.catch((e: unknown) =>
-    log.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`),
-  );
-}
+const background = (what: string, load: Promise<void>) => startQuietly(log, what, load);
 
 /** Leaves the splash for the home of `way` (or sign-in), handing the token to the chat first. */
 export function leaveSplash(way: SplashWay, deps: SplashExitDeps): void {
