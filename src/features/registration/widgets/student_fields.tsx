@@ -20,7 +20,7 @@ import {
   type SignUpField,
   type SignUpForm,
 } from '../bloc/field_checks';
-import { RegisterResult } from '../bloc/registration_controller';
+import { RegisterResult } from '../bloc/registration_outcomes';
 
 const emptyForm: SignUpForm = {
   school: '',
