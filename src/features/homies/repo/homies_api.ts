@@ -1,8 +1,8 @@
+import { storedAuthHeaders } from '../../../utils/http/auth_headers';
 import { AppConfig } from '../../../utils/endpoints_flavors/app_config';
 import { ApiHttpService, HttpFailure, type HttpClient } from '../../../utils/http/api_http_service';
 import { logText } from '../../../utils/logger/logger';
 import type { StorageService } from '../../../utils/storage/storage_service';
-import { StorageKeys } from '../../../utils/storage/storage_service';
 
 /** The HTTP client's name in the transport failures' text. */
 const TRANSPORT_PREFIX = 'Transport error: ';
@@ -37,9 +37,7 @@ export class HomiesApi {
   private async send(build: (auth: Record<string, string>) => Promise<unknown>): Promise<unknown> {
     try {
       // The token is read before anything is awaited, so a sign-out afterwards cannot mix tokens.
-      const auth = {
-        Authorization: `Bearer ${this.storage.getString(StorageKeys.authToken) ?? 'null'}`,
-      };
+      const auth = storedAuthHeaders(this.storage, { absent: 'null' });
       return await build(auth);
     } catch (e) {
       throw new HomiesApiFailure(homiesFailureText(e));

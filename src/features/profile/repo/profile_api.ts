@@ -1,3 +1,4 @@
+import { storedAuthHeaders } from '../../../utils/http/auth_headers';
 import { AppConfig } from '../../../utils/endpoints_flavors/app_config';
 import {
   ApiHttpService,
@@ -5,7 +6,6 @@ import {
   type HttpResponse,
 } from '../../../utils/http/api_http_service';
 import type { StorageService } from '../../../utils/storage/storage_service';
-import { StorageKeys } from '../../../utils/storage/storage_service';
 
 /** The profile requests, each with the stored login token. */
 export class ProfileApi {
@@ -15,10 +15,7 @@ export class ProfileApi {
   ) {}
 
   private auth(): Record<string, string> {
-    return {
-      Authorization: `Bearer ${this.storage.getString(StorageKeys.authToken) ?? 'null'}`,
-      Accept: 'application/json',
-    };
+    return storedAuthHeaders(this.storage, { absent: 'null', acceptJson: true });
   }
 
   /** Tells the platform that this device's push token no longer belongs to the user. */

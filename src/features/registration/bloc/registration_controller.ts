@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { storedAuthToken } from '../../../utils/http/auth_headers';
 import type { LoginResponse } from '../../../entities/login_response';
 import type { RegistrationResult } from '../../../entities/registration_response';
 import { StartupController } from '../../../startup/startup_controller';
@@ -209,7 +210,7 @@ export class RegistrtionController {
   }
 
   private readToken(): string {
-    return this.storage.getString(StorageKeys.authToken) ?? '';
+    return storedAuthToken(this.storage) ?? '';
   }
 
   private start(what: string, work: Promise<unknown>): void {

@@ -1,9 +1,10 @@
+import { storedAuthHeaders, storedAuthToken } from '../../../../utils/http/auth_headers';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import type { HttpClient } from '../../../../utils/http/api_http_service';
 import { createLogger } from '../../../../utils/logger/logger';
 import type { RouteName } from '../../../../utils/routes/route_names';
-import { StorageKeys, type StorageService } from '../../../../utils/storage/storage_service';
+import type { StorageService } from '../../../../utils/storage/storage_service';
 
 const log = createLogger('SplashScreen');
 
@@ -42,9 +43,8 @@ export function checkProfile(
       resolve(way);
     };
     (async () => {
-      const token = storage.getString(StorageKeys.authToken) ?? 'null';
       const answer = await http.get(`${AppConfig.baseUrl}api/v2/profile`, {
-        headers: { Authorization: `Bearer ${token}` },
+        headers: storedAuthHeaders(storage, { absent: 'null' }),
       });
       return wayOfAnswer(answer.status, answer.data);
     })().then(done, (e: unknown) => {
@@ -74,7 +74,7 @@ export function leaveSplash(way: SplashWay, deps: SplashExitDeps): void {
     deps.offAllNamed('/login');
     return;
   }
-  const stored = deps.storage.getString(StorageKeys.authToken);
+  const stored = storedAuthToken(deps.storage);
   if (way === 'student') {
     background('student load', deps.role.getStudentInfo());
     deps.chat?.setToken(stored ?? 'NOTOKEN');
