@@ -7,8 +7,6 @@ export interface LoggedFile {
   filename: string;
   contentType: string;
   size: number;
-  /** The first eight bytes in hex. */
-  head: string;
 }
 
 export interface LoggedRequest {
@@ -34,13 +32,11 @@ function loggable(kind: BodyKind, body: unknown): unknown {
   const m = body as MultipartBody;
   return {
     fields: m.fields,
-    files: m.files.map(({ name, filename, contentType, size, data }) => ({
+    files: m.files.map(({ name, filename, contentType, size }) => ({
       name,
       filename,
       contentType,
       size,
-      // The first bytes tell what the file really holds (a JPEG begins with ffd8ff).
-      head: data.subarray(0, 8).toString('hex'),
     })),
   };
 }

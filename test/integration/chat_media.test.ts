@@ -75,13 +75,16 @@ test('every partner has an avatar of his own at the stand-in', async () => {
   expect((await ctx.http.get('storage/avatars/999999.svg')).status).toBe(404);
 });
 
-test('an upload is logged with its first bytes and served back with its type', async () => {
+test('an upload is served back at its path with its type and bytes', async () => {
   const form = new FormData();
   form.append('file', new Blob([media('lesson-photo.jpg')], { type: 'image/jpeg' }), 'x.png');
   const res = await ctx.http.post('api/v2/illustrations', form, { headers: STUDENT });
-  const log = (await ctx.http.get('__test__/requests?path=api/v2/illustrations')).data;
-  expect(log[0].body.files[0]).toMatchObject({ filename: 'x.png', head: 'ffd8ffe000104a46' });
-  const back = await ctx.http.get(res.data.data.path, { headers: { Range: 'bytes=0-1' } });
+  expect(res.data.data.path).toMatch(/\/storage\/chat\/\d+\/x\.png$/);
+  const back = await ctx.http.get(res.data.data.path, {
+    headers: { Range: 'bytes=0-2' },
+    responseType: 'arraybuffer',
+  });
   expect(back.status).toBe(206);
   expect(back.headers['content-type']).toBe('image/jpeg');
+  expect(Buffer.from(back.data).toString('hex')).toBe('ffd8ff');
 });

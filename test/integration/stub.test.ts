@@ -183,15 +183,7 @@ describe('bodies and the request log', () => {
     expect(logged.bodyKind).toBe('multipart');
     expect(logged.body).toEqual({
       fields: { _method: 'PUT', name: 'Алиса', tag: ['a', 'b'] },
-      files: [
-        {
-          name: 'file',
-          filename: 'photo 1.jpg',
-          contentType: 'image/jpeg',
-          size: 7,
-          head: 'ffd8ffe0010203',
-        },
-      ],
+      files: [{ name: 'file', filename: 'photo 1.jpg', contentType: 'image/jpeg', size: 7 }],
     });
   });
 
