@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ChatColors } from './chat_colors';
 
 interface Props {
   visible: boolean;
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: ChatColors.backdrop,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ChatColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '100%',

@@ -1,17 +1,21 @@
+import { palette } from '../../../../utils/styles/palette';
+
 /** The conversation's colours; text colours keep 4.5:1 against the fills they stand on. */
 export const ChatColors = {
-  ownFill: '#ECF7FF',
-  otherFill: '#FFFFFF',
-  /** Links and the selection border: a blue that reads on both fills. */
-  blue: '#2F5FC4',
-  /** The microphone, the thumb and the glow: the edition's blue, drawn without text on it. */
-  accent: '#4579F5',
-  lightBlue: '#ECF7FF',
-  text: '#1F2024',
-  grey: '#5F636A',
-  border: '#D5D8DD',
-  headerFill: '#E4E6EA',
-  recordingDot: '#E5533D',
-  badge: '#76D67D',
-  page: '#F4F5F7',
+  ownFill: palette.chatOwnFill,
+  otherFill: palette.white,
+  /** Links, the selection border and notices: a blue that reads on both fills. */
+  blue: palette.chatBlue,
+  accent: palette.chatAccent,
+  lightBlue: palette.chatOwnFill,
+  glow: palette.chatGlow,
+  text: palette.ink,
+  grey: palette.chatGrey,
+  border: palette.chatBorder,
+  headerFill: palette.chatHeaderFill,
+  recordingDot: palette.recordingDot,
+  badge: palette.unreadBadge,
+  backdrop: palette.backdrop,
+  white: palette.white,
+  black: palette.black,
 } as const;

@@ -1,3 +1,5 @@
+import { palette } from '../../../../utils/styles/palette';
+
 /**
  * The chat's icons, drawn once here: the components draw them with react-native-svg and
  * assets/generate_chat_icons.ts writes the same shapes to the asset paths the screens name.
@@ -17,8 +19,8 @@ export interface IconShape {
   strokes: readonly IconStroke[];
 }
 
-export const GREY = '#6F737A';
-export const BLUE = '#4579F5';
+const GREY = palette.chatGrey;
+const BLUE = palette.chatAccent;
 
 export const chatIcons = {
   emoji: {
@@ -50,7 +52,7 @@ export const chatIcons = {
   },
   recordingMicrophone: {
     asset: 'assets/svg/rating/microphone-3.svg',
-    color: '#FFFFFF',
+    color: palette.white,
     strokes: [
       { d: 'M12 3a3 3 0 0 0-3 3v5.5a3 3 0 0 0 6 0V6a3 3 0 0 0-3-3Z' },
       { d: 'M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M9 21h6' },
@@ -81,7 +83,7 @@ export const chatIcons = {
     strokes: [{ d: 'M12 4v11M7 10.5l5 5 5-5M5 19.5h14' }],
   },
   back: {
-    color: '#1F2024',
+    color: palette.ink,
     strokes: [{ d: 'M20 12H4.5M10.5 5.5 4 12l6.5 6.5' }],
   },
   chevron: {
@@ -94,11 +96,13 @@ export type ChatIconName = keyof typeof chatIcons;
 
 /** The icon as an SVG document, for the asset files. */
 export function iconSvg(shape: IconShape): string {
+  // Opaque colours as six digits, which every SVG reader takes.
+  const color = shape.color.replace(/^(#[0-9a-f]{6})ff$/i, '$1');
   const paths = shape.strokes
     .map((s) =>
       s.filled
-        ? `<path d="${s.d}" fill="${shape.color}"/>`
-        : `<path d="${s.d}" stroke="${shape.color}" stroke-width="${s.width ?? 1.6}" ` +
+        ? `<path d="${s.d}" fill="${color}"/>`
+        : `<path d="${s.d}" stroke="${color}" stroke-width="${s.width ?? 1.6}" ` +
           'stroke-linecap="round" stroke-linejoin="round"/>',
     )
     .join('');

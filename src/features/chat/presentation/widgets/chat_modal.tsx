@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useTr } from '../../../../utils/translations/i18n';
 import { onest } from '../../../../utils/styles/fonts';
 import { CachedImageView } from '../../../../platform/cached_image/cached_image';
+import { ChatColors } from './chat_colors';
 
 /** A full-width button of the photo sheets in the theme's accent colour. */
 function SheetButton({
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
   space10: { height: 10 },
   button: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   // Large and bold: white on the edition's blue reads as large text (3:1).
-  buttonText: { color: '#FFFFFF', fontSize: 19, fontWeight: '700', ...onest(700) },
+  buttonText: { color: ChatColors.white, fontSize: 19, fontWeight: '700', ...onest(700) },
   photo: { width: '100%', height: 300, borderRadius: 16 },
 });

@@ -62,11 +62,11 @@ function EmojiGrid({ storage, onPick, onOverflow }: Props & { onOverflow: () => 
         disableSafeArea
         translation={ru}
         theme={{
-          container: '#FFFFFF',
+          container: ChatColors.white,
           category: {
             icon: ChatColors.grey,
             iconActive: ChatColors.blue,
-            container: '#FFFFFF',
+            container: ChatColors.white,
             containerActive: ChatColors.lightBlue,
           },
         }}
@@ -77,5 +77,5 @@ function EmojiGrid({ storage, onPick, onOverflow }: Props & { onOverflow: () => 
 }
 
 const styles = StyleSheet.create({
-  panel: { height: EMOJI_PANEL_HEIGHT, backgroundColor: '#FFFFFF' },
+  panel: { height: EMOJI_PANEL_HEIGHT, backgroundColor: ChatColors.white },
 });

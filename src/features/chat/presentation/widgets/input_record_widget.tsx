@@ -167,7 +167,7 @@ function IconButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: BAR_HEIGHT, backgroundColor: '#FFFFFF', paddingBottom: 10 },
+  bar: { minHeight: BAR_HEIGHT, backgroundColor: ChatColors.white, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, minHeight: 60 },
   recordingRow: { alignItems: 'center', paddingTop: 8, justifyContent: 'space-between' },
   icon: { width: 40, height: 60, alignItems: 'center', justifyContent: 'center' },

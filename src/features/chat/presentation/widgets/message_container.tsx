@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ChatColors.white,
     borderWidth: 1,
     borderColor: ChatColors.border,
     borderRadius: 8,
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  count: { color: '#FFFFFF', fontSize: 11, ...onest(600) },
+  count: { color: ChatColors.white, fontSize: 11, ...onest(600) },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CachedImageView } from '../../../../platform/cached_image/cached_image';
 import { useTr } from '../../../../utils/translations/i18n';
+import { ChatColors } from './chat_colors';
 
 interface Props {
   address: string | null;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: ChatColors.backdrop,
   },
   frame: { height: 480, borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', height: 480 },

@@ -106,7 +106,7 @@ export function RecordingMicrophone({ onTap, onDragStart, onDragEnd }: Recording
         ) : (
           <View style={[styles.dragged, { transform: [{ translateX: dragX }] }]}>
             <View style={styles.draggedCircle}>
-              <ChatIcon name="pause" size={20} color="#FFFFFF" />
+              <ChatIcon name="pause" size={20} color={ChatColors.white} />
             </View>
           </View>
         )}
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     width: MIC_SIZE,
     height: MIC_SIZE,
     borderRadius: MIC_SIZE / 2,
-    backgroundColor: '#A9C1FA',
+    backgroundColor: ChatColors.glow,
   },
   circle: {
     width: MIC_SIZE,

@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  text: { color: '#FFFFFF', fontSize: 14, ...onest(500) },
+  text: { color: ChatColors.white, fontSize: 14, ...onest(500) },
 });
