@@ -22,6 +22,7 @@ const registryEdges = [
   'src/features/registration/ui/login_page.tsx',
   'src/features/registration/ui/register_page.tsx',
   'src/features/registration/ui/restore_password.tsx',
+  'src/features/chat/presentation/ui/qm_chat_view.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/utils/socket_provider/socket_deps.ts',

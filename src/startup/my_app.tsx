@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { F } from '../flavors/flavors';
 import { toCssColor } from '../flavors/color';
 import { AppRoutes } from '../utils/routes/app_routes';
+import { dialogRoutes } from '../utils/routes/dialog_routes';
 import { navigationRef } from '../utils/routes/navigation';
 import { ROUTE_TRANSITION_MS } from '../utils/routes/route_names';
 import { Get } from '../utils/registry/registry';
@@ -26,6 +27,15 @@ const timing = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   transitionSpec: { open: timing, close: timing },
+};
+
+const fillWindowOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
+/** Dialogs and sheets: the page under them stays drawn. */
+const dialogOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
 };
 
 function appTheme(): Theme {
@@ -55,7 +65,7 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     applyStoredLocale();
     if (!bindingsDone) {
       bindingsDone = true;
-      new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+      new RootBindings(services).dependencies();
     }
     return true;
   });
@@ -74,8 +84,18 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
       <NavigationContainer ref={navigationRef} theme={appTheme()}>
         <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
           {AppRoutes.routes.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={r.component}
+              options={r.fillsWindow ? fillWindowOptions : undefined}
+            />
           ))}
+          <Stack.Group screenOptions={dialogOptions}>
+            {dialogRoutes.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
+          </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
     </RootErrorBoundary>

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { fakeServices } from '../../../test/unit/kit/fake_services';
 import { resetWorld } from '../../../test/unit/kit/reset_world';
+import { ChatDevices } from '../../features/chat/chat_devices';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { DirectorController } from '../../features/director/presentation/controller/director_controller';
 import { GroupController } from '../../features/groups/presentation/controller/group_controller';
@@ -33,7 +34,7 @@ test('registers the root controllers in their order, the chat controller last', 
     order.push((instance as object).constructor.name);
     return put(instance, options);
   });
-  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  new RootBindings(services).dependencies();
   spy.mockRestore();
   expect(order).toEqual([
     RoleController.name,
@@ -47,13 +48,14 @@ test('registers the root controllers in their order, the chat controller last', 
     ProfileController.name,
     RatingController.name,
     RegistrtionController.name,
+    ChatDevices.name,
     MessageController.name,
   ]);
 });
 
 test('the socket providers are permanent and every root controller can be found', async () => {
   const services = await startedServices();
-  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  new RootBindings(services).dependencies();
   for (const type of [RoleController, HomieController, GroupController, MessageController]) {
     expect(Get.isRegistered(type)).toBe(true);
   }
@@ -64,7 +66,7 @@ test('the socket providers are permanent and every root controller can be found'
 
 test("the home controller reads the student id of the registered role controller's record", async () => {
   const services = await startedServices();
-  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  new RootBindings(services).dependencies();
   const deleteGroup = jest
     .spyOn(HomieController.i.repository, 'deleteGroup')
     .mockResolvedValue(undefined);

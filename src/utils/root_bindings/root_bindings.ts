@@ -1,13 +1,14 @@
 import { DirectorController } from '../../features/director/presentation/controller/director_controller';
 import { GroupController } from '../../features/groups/presentation/controller/group_controller';
 import { HomieController } from '../../features/homies/presentation/controller/homie_controller';
+import { ChatDevices } from '../../features/chat/chat_devices';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
 import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
 import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
 import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
-import type { PackageInfoSource } from '../../platform/package_info/package_info.types';
 import { backgroundWorker } from '../../platform/worker/worker';
+import type { PlatformServices } from '../../startup/platform_services';
 import { StartupController } from '../../startup/startup_controller';
 import { AppConfig } from '../endpoints_flavors/app_config';
 import { PackageInfoService } from '../packageinfo/package_info_service';
@@ -17,9 +18,19 @@ import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket
 import { registrySocketDeps } from '../socket_provider/socket_deps';
 import { StorageController } from '../storage/storage_controller';
 
-export interface RootBindingsDeps {
-  packageInfo: PackageInfoSource;
-}
+/** The device services the root controllers are built on. */
+export type RootBindingsDeps = Pick<
+  PlatformServices,
+  | 'packageInfo'
+  | 'recorder'
+  | 'voicePlayers'
+  | 'picturePicker'
+  | 'clipboard'
+  | 'fileSaver'
+  | 'launcher'
+  | 'microphone'
+  | 'orientation'
+>;
 
 /**
  * Registers the root controllers once, in an order that matters: each controller's start hook may
@@ -47,6 +58,18 @@ export class RootBindings {
     Get.put(new ProfileController(packageInfo()));
     Get.put(new RatingController());
     Get.put(new RegistrtionController());
-    MessageController.init(AppConfig.baseUrl);
+    const d = this.deps;
+    Get.put(
+      new ChatDevices({
+        voicePlayers: d.voicePlayers,
+        picturePicker: d.picturePicker,
+        clipboard: d.clipboard,
+        fileSaver: d.fileSaver,
+        launcher: d.launcher,
+        microphone: d.microphone,
+        orientation: d.orientation,
+      }),
+    );
+    MessageController.init(AppConfig.baseUrl, d.recorder);
   }
 }

@@ -19,6 +19,8 @@ import { paletteArgb } from '../styles/palette';
 export interface AppRoute {
   name: RouteName;
   component: ComponentType;
+  /** The page scrolls its own lists: in the browser it fills the window rather than the document. */
+  fillsWindow?: boolean;
 }
 
 /** Adapts a page to its route: the page receives the route's unpacked arguments. */
@@ -61,7 +63,7 @@ export const AppRoutes = {
       page('/teacherHome', TeacherHome),
       page('/directorHome', DirectorHome),
       page('/qmWebView', LessonWebView),
-      page('/qmChatView', QmChatView),
+      { ...page('/qmChatView', QmChatView), fillsWindow: true },
     ];
     return routes;
   },

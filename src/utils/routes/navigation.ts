@@ -3,7 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import type { RouteName } from './route_names';
+import type { DialogRouteName, RouteName } from './route_names';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -17,7 +17,7 @@ function whenReady(action: () => void): void {
 /** Navigation by route name for controllers and other code outside React. */
 export const AppNavigator = {
   /** Opens a route on top of the current page. */
-  toNamed(route: RouteName, args?: Record<string, unknown>): void {
+  toNamed(route: RouteName | DialogRouteName, args?: Record<string, unknown>): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(route, args)));
   },
   /** Replaces the current page. */

@@ -46,6 +46,8 @@ export const paletteArgb = {
   chatHeaderFill: 0xffe4e6ea,
   recordingDot: 0xffe5533d,
   unreadBadge: 0xff76d67d,
+  /** The ground of the conversation behind its bubbles. */
+  chatPage: 0xfff4f5f7,
   /** The shade behind sheets and dialogs. */
   backdrop: 0x73000000,
   white: 0xffffffff,

@@ -10,6 +10,7 @@ import type { NetworkKind } from '../../../src/platform/connectivity/connectivit
 import { QmConnectivityController } from '../../../src/qmconnectivity/qm_connectivity_controller';
 import { Get } from '../../../src/utils/registry/registry';
 import { AppNavigator, navigationRef } from '../../../src/utils/routes/navigation';
+import { dialogRoutes } from '../../../src/utils/routes/dialog_routes';
 import { routeNames, type RouteName } from '../../../src/utils/routes/route_names';
 import { SharedPreferencesStorage } from '../../../src/utils/storage/shared_preferences_storage';
 import { StorageController } from '../../../src/utils/storage/storage_controller';
@@ -27,6 +28,8 @@ export interface RenderScreenOptions {
   token?: string;
   /** The route the screen is shown under; the other routes show a stand-in with their name. */
   route?: RouteName;
+  /** The route the navigator starts on, when the screen is to be opened above another page. */
+  initialRoute?: RouteName;
   /** The network links the connectivity monitor reports. */
   network?: NetworkKind[];
   /** Registers what the screen finds beyond the store and the connectivity controller. */
@@ -82,12 +85,20 @@ export async function renderScreen(
   const Shown = () => useSyncExternalStore(subscribe, () => current);
   const tree = () => (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={shown} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={options.initialRoute ?? shown}
+        screenOptions={{ headerShown: false }}
+      >
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name}>
             {name === shown ? () => <Shown /> : () => <RouteStandIn name={name} />}
           </Stack.Screen>
         ))}
+        <Stack.Group screenOptions={{ presentation: 'transparentModal' }}>
+          {dialogRoutes.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={r.component} />
+          ))}
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

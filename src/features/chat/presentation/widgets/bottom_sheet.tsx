@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChatColors } from './chat_colors';
 
 interface Props {
-  visible: boolean;
   onClose(): void;
   /** A fixed height; the sheet fits its content otherwise. */
   height?: number;
@@ -12,26 +11,20 @@ interface Props {
   children: ReactNode;
 }
 
-/** A sheet rising from the bottom over the page; a tap outside it or the system back closes it. */
-export function BottomSheet({ visible, onClose, height, testID, children }: Props) {
+/** A sheet at the bottom of a dialog screen, over the shaded page; a tap outside it closes it. */
+export function BottomSheet({ onClose, height, testID, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
-        <View
-          style={[
-            styles.sheet,
-            height !== undefined && { height },
-            { paddingBottom: insets.bottom },
-          ]}
-          testID={testID}
-          accessibilityViewIsModal
-        >
-          <ScrollView bounces={false}>{children}</ScrollView>
-        </View>
+    <View style={styles.screen}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+      <View
+        style={[styles.sheet, height !== undefined && { height }, { paddingBottom: insets.bottom }]}
+        testID={testID}
+        accessibilityViewIsModal
+      >
+        <ScrollView bounces={false}>{children}</ScrollView>
       </View>
-    </Modal>
+    </View>
   );
 }
 

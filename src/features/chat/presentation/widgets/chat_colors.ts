@@ -16,6 +16,7 @@ export const ChatColors = {
   recordingDot: palette.recordingDot,
   badge: palette.unreadBadge,
   backdrop: palette.backdrop,
+  page: palette.chatPage,
   white: palette.white,
   black: palette.black,
 } as const;

@@ -49,9 +49,14 @@ export function InputRecordWidget(props: InputRecordWidgetProps) {
   );
 }
 
+const MIN_FIELD = 40;
+const MAX_FIELD = LINE_HEIGHT * 10 + 20;
+
 function TextBar(props: InputRecordWidgetProps) {
   const tr = useTr();
   const hasText = props.text !== '';
+  // One line at first, growing with its text to ten; beyond that the field scrolls.
+  const [fieldHeight, setFieldHeight] = useState(MIN_FIELD);
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
@@ -64,7 +69,12 @@ function TextBar(props: InputRecordWidgetProps) {
         <TextInput
           ref={props.inputRef}
           testID="chat.input.text"
-          style={styles.field}
+          style={[styles.field, { height: fieldHeight }]}
+          onContentSizeChange={(e) =>
+            setFieldHeight(
+              Math.max(MIN_FIELD, Math.min(MAX_FIELD, e.nativeEvent.contentSize.height + 20)),
+            )
+          }
           value={props.text}
           selection={props.selection ?? undefined}
           onChangeText={props.onChangeText}
@@ -173,8 +183,6 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 60, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: LINE_HEIGHT * 10 + 20,
     marginVertical: 10,
     paddingHorizontal: 8,
     paddingVertical: 10,

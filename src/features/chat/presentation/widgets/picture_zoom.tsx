@@ -1,24 +1,22 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CachedImageView } from '../../../../platform/cached_image/cached_image';
 import { useTr } from '../../../../utils/translations/i18n';
 import { ChatColors } from './chat_colors';
 
 interface Props {
-  address: string | null;
+  address: string;
   onClose(): void;
 }
 
 /** A picture full width and 480 high over the page: pinch to zoom, drag to move; a tap outside closes. */
 export function PictureZoom({ address, onClose }: Props) {
   return (
-    <Modal visible={address !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <GestureHandlerRootView style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
-        {address !== null && <Zoomable address={address} />}
-      </GestureHandlerRootView>
-    </Modal>
+    <GestureHandlerRootView style={styles.screen}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+      <Zoomable address={address} />
+    </GestureHandlerRootView>
   );
 }
 

@@ -70,12 +70,14 @@ export function RecordingMicrophone({ onTap, onDragStart, onDragEnd }: Recording
   const tr = useTr();
   const [dragX, setDragX] = useState<number | null>(null);
   const tap = Gesture.Tap()
+    .withTestId('chat.input.recording.tap')
     .maxDuration(499)
     .runOnJS(true)
     .onEnd((_e, success) => {
       if (success) onTap();
     });
   const drag = Gesture.Pan()
+    .withTestId('chat.input.recording.drag')
     .activateAfterLongPress(500)
     .runOnJS(true)
     .onStart(() => {

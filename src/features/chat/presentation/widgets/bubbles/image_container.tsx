@@ -16,6 +16,7 @@ export interface ImageContainerProps extends RowGestures {
 }
 
 const BOX = 220;
+const MAX_HEIGHT = 300;
 
 /** A picture message: a spinner until the picture is in, then the picture, which opens zoomed. */
 export const ImageContainer = memo(function ImageContainer({
@@ -27,7 +28,9 @@ export const ImageContainer = memo(function ImageContainer({
 }: ImageContainerProps) {
   const tr = useTr();
   const address = attachmentPath(message);
-  const [loaded, setLoaded] = useState(false);
+  // Width over height once the picture is in; the bubble is as wide as it may be and as high as that makes it.
+  const [ratio, setRatio] = useState<number | null>(null);
+  const loaded = ratio !== null;
   const caption = message.message ?? '';
   const align = own ? 'flex-end' : 'flex-start';
   return (
@@ -55,8 +58,10 @@ export const ImageContainer = memo(function ImageContainer({
               uri={address}
               fit="contain"
               position={own ? 'right' : 'left'}
-              style={loaded ? styles.picture : styles.hidden}
-              onLoad={() => setLoaded(true)}
+              style={
+                loaded ? { width: BOX, height: Math.min(MAX_HEIGHT, BOX / ratio) } : styles.hidden
+              }
+              onLoad={({ width, height }) => setRatio(width > 0 && height > 0 ? width / height : 1)}
             />
           )}
           {!loaded && (
@@ -77,7 +82,6 @@ export const ImageContainer = memo(function ImageContainer({
 });
 
 const styles = StyleSheet.create({
-  picture: { width: BOX, height: BOX },
   hidden: { width: 1, height: 1, opacity: 0, position: 'absolute' },
   spinner: { margin: 16 },
   below: { paddingHorizontal: 10, paddingBottom: 8, marginTop: 10 },

@@ -1,0 +1,4 @@
+import { linkingLauncher } from './launcher.linking';
+import type { ExternalLauncher } from './launcher.types';
+
+export const launcher: ExternalLauncher = linkingLauncher;
