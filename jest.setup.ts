@@ -3,3 +3,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The navigators' gesture handling has no native side under Jest; the library ships this stand-in.
+require('react-native-gesture-handler/jestSetup');

@@ -44,6 +44,14 @@ async function atLogin(browser: Browser, size: SizeName, locale: Locale): Promis
 
 const close = (page: Page) => page.context().close();
 
+async function waitUntil(done: () => boolean, timeout = 5_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 describe('sign-in page', () => {
   let browser: Browser;
   before(async () => {
@@ -228,6 +236,16 @@ describe('registration page', () => {
     const frame = reg.page.frameLocator('[data-testid="privacy.web"] iframe');
     await frame.locator('#title').waitFor({ timeout: 10_000 });
     await screenshot(reg.page, 'privacy-tablet-en_US');
+    const iframe = reg.page.locator('[data-testid="privacy.web"] iframe');
+    assert.equal(await iframe.getAttribute('title'), `${STUB_URL}/pages/privacy.html`);
+    // Neither a link with a target nor a script opens a window: the browser refuses each request.
+    const refusals: string[] = [];
+    reg.page.on('console', (m) => m.text().includes("'allow-popups'") && refusals.push(m.text()));
+    await frame.locator('#elsewhere').click();
+    await frame.locator('#popup').click();
+    await waitUntil(() => refusals.length === 2);
+    assert.equal(reg.page.context().pages().length, 1);
+    assert.equal(await frame.locator('#title').count(), 1);
     await reg.page.getByTestId('privacy.back.button').click();
     await reg.root().waitFor();
     assert.equal(await reg.input('name').inputValue(), 'Анна');
