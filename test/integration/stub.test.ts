@@ -517,4 +517,33 @@ describe('sockets', () => {
       ['/chat', true, ['17']],
     ]);
   });
+  test('drop-sockets with stayDown refuses every reconnection until sockets-up; what is emitted meanwhile reaches nobody', async () => {
+    const chat = connect(ctx.stub.socketUrl, '/chat');
+    chat.on('connect', () => chat.emit('join', { userId: 17 }));
+    await connected(chat);
+    const retried = new Promise<void>((resolve) =>
+      chat.io.once('reconnect_error', () => resolve()),
+    );
+    const lost = next(chat, 'disconnect');
+    expect(
+      (await ctx.http.post('__test__/drop-sockets', { namespace: '/chat', stayDown: true })).data,
+    ).toEqual({ dropped: 1 });
+    await lost;
+    await retried;
+    expect(chat.connected).toBe(false);
+    const missed = jest.fn();
+    chat.on('incomingMessage', missed);
+    const res = await ctx.http.post('__test__/emit', {
+      namespace: '/chat',
+      room: '17',
+      event: 'incomingMessage',
+    });
+    expect(res.data).toEqual({ delivered: 0 });
+
+    const back = next(chat, 'connect');
+    expect((await ctx.http.post('__test__/sockets-up')).data).toEqual({ ok: true });
+    await back;
+    expect(missed).not.toHaveBeenCalled();
+    expect((await ctx.http.post('__test__/drop-sockets', { stayDown: 'yes' })).status).toBe(400);
+  });
 });
