@@ -133,7 +133,7 @@ export function createHttpApp(deps: HttpAppDeps) {
       body: parsed.body,
     });
 
-    const fault = deps.faults.take(method, path);
+    const fault = deps.faults.take(method, path, query);
     const faulted = fault === undefined ? undefined : faultAnswer(fault);
     const answerFault = () => {
       if (faulted === undefined || res.destroyed) return;

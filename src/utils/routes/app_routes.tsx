@@ -14,6 +14,7 @@ import { TeacherHome } from '../../features/teacher/presentation/ui/teacher_home
 import { QmWebView } from '../qmweb/qm_web_view';
 import type { RouteName } from './route_names';
 import { useRouteArgs } from './use_route_args';
+import { paletteArgb } from '../styles/palette';
 
 export interface AppRoute {
   name: RouteName;
@@ -32,7 +33,14 @@ function page<P extends object>(name: RouteName, Page: ComponentType<P>): AppRou
 
 // The lesson page's back callbacks bind to the student home when it lands.
 function LessonWebView(args: { url: string; name: string; backTitle: string }) {
-  return <QmWebView {...args} isLogging loaderColor={0xff4579f5} loaderSecondColor={0xff6793f7} />;
+  return (
+    <QmWebView
+      {...args}
+      isLogging
+      loaderColor={paletteArgb.loaderBlue}
+      loaderSecondColor={paletteArgb.loaderLightBlue}
+    />
+  );
 }
 
 let routes: readonly AppRoute[] | null = null;
