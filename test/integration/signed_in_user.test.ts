@@ -343,6 +343,39 @@ describe('staff signed in, one after the other', () => {
     );
   });
 
+  it("a teacher's sockets, back after a drop, each run their event's loads once; the first connect none", async () => {
+    world = await buildWorld({ role: 'teacher' }, TOKENS.teacher);
+    await world.role.getTeacherInfo();
+    await joinedAs(5, ['/chat', '/notification']);
+    expect(world.chat.calls).toEqual([]);
+    const before = live().map((c) => c.id);
+    fx.stub.sockets.drop();
+    await eventually(() => {
+      const back = live().filter((c) => !before.includes(c.id));
+      expect(back.map((c) => [c.namespace, c.joins])).toEqual(
+        expect.arrayContaining([
+          ['/chat', [{ userId: 5 }]],
+          ['/notification', [{ userId: 5 }]],
+        ]),
+      );
+    }, 10_000);
+    await eventually(() =>
+      expect([...world.chat.calls].sort()).toEqual(
+        [
+          'getMessages(1)',
+          'getStudents(1)',
+          'getUnreadTeacher',
+          'getNotifications("40",false)',
+          'getUnreadTeacher',
+          'getUnreadNotifications',
+        ].sort(),
+      ),
+    );
+    // Once per reconnect: nothing more comes after a moment.
+    await new Promise((r) => setTimeout(r, 200));
+    expect(world.chat.calls).toHaveLength(6);
+  });
+
   it('a refused teacher profile keeps the record as it was and connects nothing', async () => {
     world = await buildWorld({ role: 'teacher' }, TOKENS.teacher);
     fx.stub.faults.add({ method: 'GET', path: 'api/v2/profile', status: 401 });
