@@ -142,6 +142,21 @@ describe('chat events reach a signed-in student over the sockets', () => {
 
       await Promise.all(pending);
       const written = consoleLines.join('\n');
+      const secrets = {
+        'the text': text.message,
+        "the teacher's name": text.name,
+        "the teacher's first name": text.name.split(' ')[0],
+        "the teacher's surname": text.name.split(' ')[1] ?? '',
+        'the picture address': picture.data.path,
+        "the picture's file name": 'homework-page-3.png',
+        'the notification text': notification.data.text,
+        "the student's token": STUDENT.token,
+        "the teacher's token": TEACHER.token,
+      };
+      for (const [what, value] of Object.entries(secrets)) {
+        assert.ok(value.length > 0, `${what} is known`);
+        assert.ok(!written.includes(value), `the console holds ${what}`);
+      }
       // The events were logged as a release build logs them: by name and ids.
       for (const id of [text.id, sentPicture.data.id]) {
         assert.match(
@@ -153,19 +168,6 @@ describe('chat events reach a signed-in student over the sockets', () => {
         written,
         new RegExp(`got event \\[notification\\] with data \\[ids: id=${notification.data.id}`),
       );
-      const secrets = {
-        'the text': text.message,
-        "the teacher's name": text.name,
-        'the picture address': picture.data.path,
-        "the picture's file name": 'homework-page-3.png',
-        'the notification text': notification.data.text,
-        "the student's token": STUDENT.token,
-        "the teacher's token": TEACHER.token,
-      };
-      for (const [what, value] of Object.entries(secrets)) {
-        assert.ok(value.length > 0, `${what} is known`);
-        assert.ok(!written.includes(value), `the console holds ${what}`);
-      }
       assert.equal(sentPicture.data.attachment?.path, picture.data.path);
     } finally {
       await page.context().close();
