@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, ConsoleMessage } from 'playwright-core';
-import { STUB_URL, launch, openApp, resetStub } from './kit';
+import { STUB_URL, launch, openApp, resetStub, waitUntil } from './kit';
 
 const STUDENT = { id: 17, token: 'demo-token-student-17' };
 const TEACHER = { id: 5, token: 'demo-token-teacher-5' };
@@ -46,23 +46,15 @@ function asTeacher<T>(path: string, body: FormData | object): Promise<T> {
   });
 }
 
-async function eventually(check: () => Promise<boolean>, timeout = 15_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 const requestsSince = (seq: number) => stub<LoggedRequest[]>(`__test__/requests?since=${seq}`);
 const lastSeq = async () => (await stub<LoggedRequest[]>('__test__/requests')).at(-1)?.seq ?? 0;
 
 /** The reloads the app makes for an event, found in the stand-in's request log after `seq`. */
 async function reloadsAfter(seq: number, wanted: string[]): Promise<void> {
-  await eventually(async () => {
+  await waitUntil(async () => {
     const seen = (await requestsSince(seq)).map((r) => r.url);
     return wanted.every((w) => seen.some((url) => url.includes(w)));
-  });
+  }, 10_000);
 }
 
 // A 1×1 transparent PNG.
@@ -95,12 +87,12 @@ describe('chat events reach a signed-in student over the sockets', () => {
     page.on('console', keep);
     try {
       await page.getByTestId('homies').waitFor({ timeout: 30_000 });
-      await eventually(async () => {
+      await waitUntil(async () => {
         const sockets = await stub<SocketRecord[]>('__test__/sockets');
         const joined = (ns: string) =>
           sockets.some((s) => s.namespace === ns && s.connected && s.rooms.includes('17'));
         return joined('/chat') && joined('/notification');
-      });
+      }, 15_000);
 
       // A text.
       let seq = await lastSeq();

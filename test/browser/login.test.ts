@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { AppTranslations } from '../../src/utils/translations/app_translations';
 import { LoginPageObject, RegisterPageObject, RestorePageObject } from './auth_pages';
-import { STUB_URL, launch, openApp, resetStub, screenshot, type SizeName } from './kit';
+import { STUB_URL, launch, openApp, resetStub, screenshot, waitUntil, type SizeName } from './kit';
 
 type Locale = 'en_US' | 'ru_RU';
 const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
@@ -43,14 +43,6 @@ async function atLogin(browser: Browser, size: SizeName, locale: Locale): Promis
 }
 
 const close = (page: Page) => page.context().close();
-
-async function waitUntil(done: () => boolean, timeout = 5_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
 describe('sign-in page', () => {
   let browser: Browser;

@@ -3,14 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MessageController } from '../../src/features/chat/presentation/controller/message_controller';
 import { MessageRepository } from '../../src/features/chat/repo/message_repository';
-import { AppConfig } from '../../src/utils/endpoints_flavors/app_config';
 import { captureLogs, setDevBuildForTests } from '../../src/utils/logger/logger';
 import { Get } from '../../src/utils/registry/registry';
 import { SocketProvider } from '../../src/utils/socket_provider/socket_provider';
 import type { LoggedRequest } from '../../platform-stub/request_log';
 import type { SocketConnectionRecord } from '../../platform-stub/types';
 import { nodeFileReader } from './helpers/files';
-import { eventually, useStub } from './helpers/stub';
+import { eventually, socketAddressesOf, useStub } from './helpers/stub';
 
 jest.mock('../../src/utils/routes/navigation', () => ({ AppNavigator: {} }));
 
@@ -136,12 +135,7 @@ describe('events emitted while the sockets were down', () => {
 
   beforeEach(async () => {
     Get.reset();
-    jest.spyOn(AppConfig, 'baseUrlSocket', 'get').mockReturnValue('ws://127.0.0.1');
-    jest.spyOn(AppConfig, 'socketPort', 'get').mockReturnValue(String(ctx.stub.ports.socket));
-    jest.spyOn(AppConfig, 'baseUrlStudGamesSocket', 'get').mockReturnValue('ws://127.0.0.1');
-    jest
-      .spyOn(AppConfig, 'socketGamesPort', 'get')
-      .mockReturnValue(String(ctx.stub.ports.gamesSocket));
+    socketAddressesOf(ctx.stub);
     chat = await studentInConversation();
     provider = new SocketProvider({
       studentId: () => STUDENT.id,

@@ -16,7 +16,7 @@ import { SharedPreferencesStorage } from '../../src/utils/storage/shared_prefere
 import { StorageController } from '../../src/utils/storage/storage_controller';
 import type { AppLanguage } from '../../src/utils/translations/i18n';
 import type { SocketConnectionRecord } from '../../platform-stub/types';
-import { eventually, useStub } from './helpers/stub';
+import { eventually, socketAddressesOf, useStub } from './helpers/stub';
 
 jest.mock('../../src/utils/routes/navigation', () => ({
   AppNavigator: { toNamed: jest.fn(), offAllNamed: jest.fn() },
@@ -110,12 +110,7 @@ async function buildWorld(prefs: Record<string, string> = {}, token?: string): P
 beforeEach(() => {
   jest.spyOn(AppConfig, 'baseUrl', 'get').mockReturnValue(fx.stub.httpUrl);
   jest.spyOn(AppConfig, 'baseUrlStudGames', 'get').mockReturnValue('https://games.example.test/');
-  jest.spyOn(AppConfig, 'baseUrlSocket', 'get').mockReturnValue('ws://127.0.0.1');
-  jest.spyOn(AppConfig, 'socketPort', 'get').mockReturnValue(String(fx.stub.ports.socket));
-  jest.spyOn(AppConfig, 'baseUrlStudGamesSocket', 'get').mockReturnValue('ws://127.0.0.1');
-  jest
-    .spyOn(AppConfig, 'socketGamesPort', 'get')
-    .mockReturnValue(String(fx.stub.ports.gamesSocket));
+  socketAddressesOf(fx.stub);
 });
 
 afterEach(async () => {
