@@ -8,7 +8,7 @@ import {
 } from 'mobx';
 import type { MessageData, MessageResponse } from '../../../../entities/message_response';
 import type { MicrophoneStatus } from '../../../../platform/microphone/microphone.types';
-import { createLogger } from '../../../../utils/logger/logger';
+import { createLogger, isDevBuild } from '../../../../utils/logger/logger';
 import type { LocalFile } from '../../repo/chat_file';
 
 const log = createLogger('MessageController');
@@ -213,7 +213,8 @@ export class ChatInput {
 
   makeTempFile(file: LocalFile): void {
     this.tempFile = file;
-    log.debug(`MAKEDFILE ${file.path}`);
+    // A file address stays out of release logs.
+    log.debug(`MAKEDFILE ${isDevBuild() ? file.path : '[path]'}`);
   }
 
   startEditSelected(): boolean {

@@ -15,7 +15,11 @@ import {
   TeacherData,
   TeachersResponse,
 } from '../../../../entities/teachers_response';
-import { setLogTransport, type LogRecord } from '../../../../utils/logger/logger';
+import {
+  setDevBuildForTests,
+  setLogTransport,
+  type LogRecord,
+} from '../../../../utils/logger/logger';
 import { ChatRequestFailure } from '../../repo/message_api';
 import { MessageController, NO_SELECTION, type ChatRepository } from './message_controller';
 
@@ -506,6 +510,20 @@ describe('selection, edit mode and input', () => {
     expect(chat.inputText).toBe('for five');
     expect(chat.currentPartner(true)?.id).toBe(5);
   });
+});
+
+test('a prepared photo is held; its path is logged in development builds only', () => {
+  const file = { path: 'file:///data/user/0/app/cache/ImagePicker/3f1c.jpg' };
+  try {
+    setDevBuildForTests(false);
+    chat.makeTempFile(file);
+    setDevBuildForTests(true);
+    chat.makeTempFile(file);
+  } finally {
+    setDevBuildForTests(null);
+  }
+  expect(chat.tempFile).toBe(file);
+  expect(logs.map((r) => r.message)).toEqual(['MAKEDFILE [path]', `MAKEDFILE ${file.path}`]);
 });
 
 describe('counters and notifications', () => {
