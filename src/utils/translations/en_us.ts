@@ -171,6 +171,11 @@ export const enUS = {
   chatPause: 'Pause',
   chatVoicePosition: 'Playback position',
   chatPicture: 'Open the picture',
+  // What the conversation says when a send, edit, delete or upload failed.
+  chatSendFailed: 'The message was not sent. Check the connection and try again',
+  chatEditFailed: 'The changes were not saved. Try again',
+  chatDeleteFailed: 'The message was not deleted. Try again',
+  chatUploadFailed: 'The file was not sent. Try again',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

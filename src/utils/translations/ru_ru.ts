@@ -172,4 +172,9 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   chatPause: 'Пауза',
   chatVoicePosition: 'Позиция воспроизведения',
   chatPicture: 'Открыть изображение',
+  // What the conversation says when a send, edit, delete or upload failed.
+  chatSendFailed: 'Сообщение не отправлено. Проверьте соединение и попробуйте ещё раз',
+  chatEditFailed: 'Изменения не сохранены. Попробуйте ещё раз',
+  chatDeleteFailed: 'Сообщение не удалено. Попробуйте ещё раз',
+  chatUploadFailed: 'Файл не отправлен. Попробуйте ещё раз',
 };

@@ -235,3 +235,26 @@ describe('file bubbles', () => {
     expect(saver.calls.filter((c) => c.startsWith('offer'))).toEqual(['offer report.pdf']);
   });
 });
+
+describe('failures', () => {
+  test('a failed send says so in the interface language and gives the text back', async () => {
+    const { repo } = await openConversation();
+    repo.fail('sendMessage');
+    fireEvent.changeText(input(), 'Важный вопрос');
+    fireEvent.press(screen.getByTestId('chat.input.send.button'));
+    expect(await screen.findByText(ruRU.chatSendFailed)).toBeTruthy();
+    expect(input().props.value).toBe('Важный вопрос');
+  });
+
+  test('the menu of an own text deletes it; a refused delete says so', async () => {
+    const { repo } = await openConversation();
+    repo.fail('deleteMessage');
+    fireEvent(screen.getByTestId('bubble.text.1'), 'longPress');
+    fireEvent.press(await screen.findByTestId('chat.menu.delete'));
+    expect(await screen.findByText(ruRU.chatDeleteFailed)).toBeTruthy();
+    expect(repo.requests).toContain('deleteMessage 1');
+    fireEvent(screen.getByTestId('bubble.text.2'), 'longPress');
+    expect(await screen.findByTestId('chat.menu.copy')).toBeTruthy();
+    expect(screen.queryByTestId('chat.menu.delete')).toBeNull();
+  });
+});

@@ -11,7 +11,11 @@ import { StorageController } from '../../../../utils/storage/storage_controller'
 import { tr } from '../../../../utils/translations/i18n';
 import { ChatDevices } from '../../chat_devices';
 import type { QmChatSettings } from '../../qm_chat_settings';
-import { MessageController, NO_SELECTION } from '../controller/message_controller';
+import {
+  MessageController,
+  NO_SELECTION,
+  type ChatActionFailure,
+} from '../controller/message_controller';
 import { saveAttachment, savePicture } from '../rules/attachment_downloads';
 import type { ConversationRow } from '../rules/conversation_rows';
 import { fileDownloadName, pictureDownloadName } from '../rules/download_names';
@@ -26,6 +30,15 @@ const log = createLogger('QmChatView');
 
 /** How long the download notices show. */
 const DOWNLOAD_SNACK_MS = 400;
+/** A failure stays long enough to be read. */
+const FAILURE_SNACK_MS = 3000;
+
+const FAILURE_TEXTS: Record<ChatActionFailure['action'], string> = {
+  send: 'chatSendFailed',
+  edit: 'chatEditFailed',
+  delete: 'chatDeleteFailed',
+  upload: 'chatUploadFailed',
+};
 
 let snacks = 0;
 
@@ -120,6 +133,7 @@ export const QmChatView = observer(function QmChatView({
       storage,
       accent,
       actions,
+      notice,
       list: {
         ownId: settings.userId,
         actions,
@@ -220,6 +234,14 @@ export const QmChatView = observer(function QmChatView({
     );
     return () => cancelAnimationFrame(frame);
   }, [newest]);
+
+  // A send, edit, delete or upload that failed is said, once; its text is already back in place.
+  const failure = chat.lastFailure;
+  useEffect(() => {
+    if (failure === null) return;
+    w.notice(tr(FAILURE_TEXTS[failure.action]), FAILURE_SNACK_MS);
+    chat.clearFailure();
+  }, [failure]);
 
   const partner = chat.currentPartner(settings.isStudent);
   return (
