@@ -22,6 +22,8 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A microphone that plays a tone, for the tests that grant it to a page.
+      '--use-fake-device-for-media-stream',
     ],
   });
 }
@@ -31,6 +33,8 @@ export interface Stored {
   prefs?: Record<string, string | number>;
   /** The login token in the tab's credential store. */
   token?: string;
+  /** What the browser grants the page ("microphone", "clipboard-read"…). */
+  permissions?: string[];
 }
 
 /** Installed in the page before the app's code: keeps every text the page ever showed. */
@@ -56,7 +60,10 @@ export async function openApp(
   size: SizeName,
   stored: Stored = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: sizes[size] });
+  const context = await browser.newContext({
+    viewport: sizes[size],
+    permissions: stored.permissions,
+  });
   await context.addInitScript((s: Stored) => {
     if (sessionStorage.getItem('__seeded') === '1') return;
     sessionStorage.setItem('__seeded', '1');

@@ -49,14 +49,18 @@ export function InputRecordWidget(props: InputRecordWidgetProps) {
   );
 }
 
-const MIN_FIELD = 40;
-const MAX_FIELD = LINE_HEIGHT * 10 + 20;
+const FIELD_PADDING = 10;
+const MIN_FIELD = LINE_HEIGHT + FIELD_PADDING * 2;
+const MAX_FIELD = LINE_HEIGHT * 10 + FIELD_PADDING * 2;
 
 function TextBar(props: InputRecordWidgetProps) {
   const tr = useTr();
   const hasText = props.text !== '';
-  // One line at first, growing with its text to ten; beyond that the field scrolls.
-  const [fieldHeight, setFieldHeight] = useState(MIN_FIELD);
+  // One line at first, growing with its text to ten; beyond that the field scrolls. The height
+  // comes from the same text laid out unseen beside the field: a field's own content size never
+  // shrinks in the browser.
+  const [textHeight, setTextHeight] = useState(LINE_HEIGHT);
+  const fieldHeight = Math.max(MIN_FIELD, Math.min(MAX_FIELD, textHeight + FIELD_PADDING * 2));
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
@@ -66,29 +70,36 @@ function TextBar(props: InputRecordWidgetProps) {
           testID="chat.input.emoji.button"
           onPress={props.onToggleEmoji}
         />
-        <TextInput
-          ref={props.inputRef}
-          testID="chat.input.text"
-          style={[styles.field, { height: fieldHeight }]}
-          onContentSizeChange={(e) =>
-            setFieldHeight(
-              Math.max(MIN_FIELD, Math.min(MAX_FIELD, e.nativeEvent.contentSize.height + 20)),
-            )
-          }
-          value={props.text}
-          selection={props.selection ?? undefined}
-          onChangeText={props.onChangeText}
-          onSelectionChange={(e) => props.onSelectionChange(e.nativeEvent.selection)}
-          onFocus={props.onFocus}
-          placeholder={tr('message')}
-          placeholderTextColor={ChatColors.grey}
-          accessibilityLabel={tr('message')}
-          multiline
-          numberOfLines={1}
-          autoCorrect={false}
-          autoComplete="off"
-          textAlignVertical="center"
-        />
+        <View style={styles.fieldBox}>
+          <Text
+            style={styles.measure}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+          >
+            {props.text.endsWith('\n') || props.text === '' ? `${props.text} ` : props.text}
+          </Text>
+          <TextInput
+            ref={props.inputRef}
+            testID="chat.input.text"
+            style={[styles.field, { height: fieldHeight }]}
+            value={props.text}
+            selection={props.selection ?? undefined}
+            onChangeText={props.onChangeText}
+            onSelectionChange={(e) => props.onSelectionChange(e.nativeEvent.selection)}
+            onFocus={props.onFocus}
+            placeholder={tr('message')}
+            placeholderTextColor={ChatColors.grey}
+            accessibilityLabel={tr('message')}
+            multiline
+            numberOfLines={1}
+            autoCorrect={false}
+            autoComplete="off"
+            textAlignVertical="center"
+          />
+        </View>
         <IconButton
           icon="attach"
           label={tr('chatAttach')}
@@ -181,14 +192,23 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, minHeight: 60 },
   recordingRow: { alignItems: 'center', paddingTop: 8, justifyContent: 'space-between' },
   icon: { width: 40, height: 60, alignItems: 'center', justifyContent: 'center' },
+  fieldBox: { flex: 1, marginVertical: 10 },
   field: {
-    flex: 1,
-    marginVertical: 10,
     paddingHorizontal: 8,
-    paddingVertical: 10,
+    paddingVertical: FIELD_PADDING,
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
     color: ChatColors.text,
+    ...onest(400),
+  },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    opacity: 0,
+    paddingHorizontal: 8,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
     ...onest(400),
   },
   timeBox: { width: 80, flexDirection: 'row', alignItems: 'center' },
