@@ -186,15 +186,22 @@ export function createChatSeed(origin = 'http://127.0.0.1/'): ChatState {
   const names = new Map(users.map((u) => [u.id, `${u.name} ${u.surname}`]));
   const messages: ChatMessage[] = [];
   let nextMessageId = 70001;
-  const say = (from: number, to: number, minutesBefore: number, text: string, readed = 1) => {
+  const say = (
+    from: number,
+    to: number,
+    minutesBefore: number,
+    text: string,
+    readed = 1,
+    file: ChatIllustration | null = null,
+  ) => {
     const time = at(minutesBefore);
     messages.push({
       id: nextMessageId++,
       name: names.get(from) ?? '',
       user_from_id: from,
       user_to_id: to,
-      illustration_id: null,
-      attachment: null,
+      illustration_id: file === null ? null : file.id,
+      attachment: file === null ? null : { path: file.path, type: file.type },
       message: text,
       readed,
       group_id: null,
@@ -233,20 +240,7 @@ export function createChatSeed(origin = 'http://127.0.0.1/'): ChatState {
       data: mediaData(file),
     };
     illustrations.push(illustration);
-    const time = at(minutesBefore);
-    messages.push({
-      id: nextMessageId++,
-      name: names.get(TEACHER_ID) ?? '',
-      user_from_id: TEACHER_ID,
-      user_to_id: STUDENT_ID,
-      illustration_id: id,
-      attachment: { path: illustration.path, type },
-      message: '',
-      readed,
-      group_id: null,
-      created_at: time,
-      updated_at: time,
-    });
+    say(TEACHER_ID, STUDENT_ID, minutesBefore, '', readed, illustration);
   };
   attach(8, 'diagram.png', 'image/png');
   attach(5, 'lesson-photo.jpg', 'image/jpeg', 0);

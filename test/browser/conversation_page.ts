@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import type { LoggedFile } from '../../platform-stub/request_log';
 import { STUB_URL, waitUntil } from './kit';
 
 export const STUDENT = { id: 17, token: 'demo-token-student-17' };
 export const TEACHER = { id: 5, token: 'demo-token-teacher-5' };
-
-export interface LoggedFile {
-  name: string;
-  filename: string;
-  contentType: string;
-  size: number;
-}
 
 export interface LoggedRequest {
   seq: number;

@@ -3,7 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import type { DeviceFile } from '../device_file';
 import {
-  lastSegment,
+  firstPicture,
   preparedName,
   type PickedPicture,
   type PicturePicker,
@@ -20,13 +20,7 @@ async function launch(source: 'camera' | 'gallery') {
 export const picturePicker: PicturePicker = {
   async pick(source) {
     const result = await launch(source);
-    const asset = result && !result.canceled ? result.assets[0] : undefined;
-    if (asset === undefined) return null;
-    return {
-      path: asset.uri,
-      name: asset.fileName || lastSegment(asset.uri),
-      type: asset.mimeType,
-    };
+    return firstPicture(result);
   },
 
   // The image module decodes, turns the picture upright by its orientation flag and encodes on

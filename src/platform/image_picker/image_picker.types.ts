@@ -25,6 +25,18 @@ export function preparedName(picture: PickedPicture): string {
   return `fixed_${picture.name}`;
 }
 
+/** The first picture of the picker's answer; none when the user came back without one. */
+export function firstPicture(
+  result: {
+    canceled: boolean;
+    assets: { uri: string; fileName?: string | null; mimeType?: string }[] | null;
+  } | null,
+): PickedPicture | null {
+  const asset = result === null || result.canceled ? undefined : result.assets?.[0];
+  if (asset === undefined) return null;
+  return { path: asset.uri, name: asset.fileName || lastSegment(asset.uri), type: asset.mimeType };
+}
+
 /** The last "/"-separated segment of a path, without a query or fragment. */
 export function lastSegment(path: string): string {
   const bare = path.replace(/[?#].*$/s, '');

@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import type { DeviceFile } from '../device_file';
 import {
-  lastSegment,
+  firstPicture,
   preparedName,
   type PickedPicture,
   type PicturePicker,
@@ -25,13 +25,7 @@ export const picturePicker: PicturePicker = {
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(options)
         : await ExpoImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return null;
-    return {
-      path: asset.uri,
-      name: asset.fileName || lastSegment(asset.uri),
-      type: asset.mimeType,
-    };
+    return firstPicture(result);
   },
 
   // The browser decodes by the data's own signature and applies the orientation flag, so the

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Backdrop } from './backdrop';
 import { ChatColors } from './chat_colors';
 
 interface Props {
@@ -16,7 +17,7 @@ export function BottomSheet({ onClose, height, testID, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+      <Backdrop onPress={onClose} />
       <View
         style={[styles.sheet, height !== undefined && { height }, { paddingBottom: insets.bottom }]}
         testID={testID}
@@ -30,14 +31,6 @@ export function BottomSheet({ onClose, height, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: ChatColors.backdrop,
-  },
   sheet: {
     backgroundColor: ChatColors.white,
     borderTopLeftRadius: 16,

@@ -29,6 +29,44 @@ function SheetButton({
   );
 }
 
+interface SheetAction {
+  label: string;
+  testID: string;
+  onPress(): void;
+}
+
+/** A sheet's column: what it shows, then its buttons, 30 free above and below, 10 between. */
+function SheetColumn({
+  testID,
+  accent,
+  actions,
+  children,
+}: {
+  testID: string;
+  accent: string;
+  actions: SheetAction[];
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.column} testID={testID}>
+      <View style={styles.space30} />
+      {children !== undefined && (
+        <>
+          {children}
+          <View style={styles.space30} />
+        </>
+      )}
+      {actions.map((a, i) => (
+        <View key={a.testID}>
+          {i > 0 && <View style={styles.space10} />}
+          <SheetButton label={a.label} accent={accent} testID={a.testID} onPress={a.onPress} />
+        </View>
+      ))}
+      <View style={styles.space30} />
+    </View>
+  );
+}
+
 /** The attachment sheet: take a photo, or pick one from the gallery. */
 export function ChatModal({
   accent,
@@ -41,23 +79,14 @@ export function ChatModal({
 }) {
   const tr = useTr();
   return (
-    <View style={styles.column} testID="chat.attach.sheet">
-      <View style={styles.space30} />
-      <SheetButton
-        label={tr('makePhoto')}
-        accent={accent}
-        testID="chat.attach.camera"
-        onPress={onCamera}
-      />
-      <View style={styles.space10} />
-      <SheetButton
-        label={tr('pickGallery')}
-        accent={accent}
-        testID="chat.attach.gallery"
-        onPress={onGallery}
-      />
-      <View style={styles.space30} />
-    </View>
+    <SheetColumn
+      testID="chat.attach.sheet"
+      accent={accent}
+      actions={[
+        { label: tr('makePhoto'), testID: 'chat.attach.camera', onPress: onCamera },
+        { label: tr('pickGallery'), testID: 'chat.attach.gallery', onPress: onGallery },
+      ]}
+    />
   );
 }
 
@@ -80,8 +109,14 @@ export function ConfirmPhotoSheet({
 }) {
   const tr = useTr();
   return (
-    <View style={styles.column} testID="chat.photo.sheet">
-      <View style={styles.space30} />
+    <SheetColumn
+      testID="chat.photo.sheet"
+      accent={accent}
+      actions={[
+        { label: tr('send'), testID: 'chat.photo.send', onPress: onSend },
+        { label: tr('cancel'), testID: 'chat.photo.cancel', onPress: onCancel },
+      ]}
+    >
       <CachedImageView
         uri={uri}
         fit="cover"
@@ -89,17 +124,7 @@ export function ConfirmPhotoSheet({
         accessibilityLabel={tr('chatPicture')}
         testID="chat.photo.preview"
       />
-      <View style={styles.space30} />
-      <SheetButton label={tr('send')} accent={accent} testID="chat.photo.send" onPress={onSend} />
-      <View style={styles.space10} />
-      <SheetButton
-        label={tr('cancel')}
-        accent={accent}
-        testID="chat.photo.cancel"
-        onPress={onCancel}
-      />
-      <View style={styles.space30} />
-    </View>
+    </SheetColumn>
   );
 }
 

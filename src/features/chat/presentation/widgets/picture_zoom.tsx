@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CachedImageView } from '../../../../platform/cached_image/cached_image';
 import { useTr } from '../../../../utils/translations/i18n';
-import { ChatColors } from './chat_colors';
+import { Backdrop } from './backdrop';
 
 interface Props {
   address: string;
@@ -14,7 +14,7 @@ interface Props {
 export function PictureZoom({ address, onClose }: Props) {
   return (
     <GestureHandlerRootView style={styles.screen}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+      <Backdrop onPress={onClose} />
       <Zoomable address={address} />
     </GestureHandlerRootView>
   );
@@ -59,14 +59,6 @@ function Zoomable({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: ChatColors.backdrop,
-  },
   frame: { height: 480, borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', height: 480 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useTr } from '../../../../utils/translations/i18n';
 import { onest } from '../../../../utils/styles/fonts';
 import type { MenuItem } from '../rules/message_kind';
+import { Backdrop } from './backdrop';
 import { ChatColors } from './chat_colors';
 
 const ITEM_HEIGHT = 48;
@@ -26,7 +27,7 @@ export function PopupMenu({ anchor, items, onChoose, onDismiss }: Props) {
   const top = below + menuHeight <= height - 8 ? below : Math.max(8, anchor.y - menuHeight);
   return (
     <View style={StyleSheet.absoluteFill} testID="chat.menu">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+      <Backdrop onPress={onDismiss} shaded={false} />
       <View style={[styles.menu, { left, top }]} accessibilityRole="menu">
         {items.map((item) => (
           <Pressable
