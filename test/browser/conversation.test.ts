@@ -165,6 +165,33 @@ describe('the conversation with a teacher', () => {
     await screenshot(chat.page, 'chat-picture-zoom-phone-ru_RU');
   });
 
+  test('a photo stored a quarter turn round goes up upright at its turned size (tablet, English)', async () => {
+    const chat = await open('tablet', 'en_US');
+    await chat.byId('chat.input.attach.button').click();
+    const chooser = chat.page.waitForEvent('filechooser');
+    await chat.byId('chat.attach.camera').click();
+    await (await chooser).setFiles(path.join(MEDIA, 'rotated-photo.jpg'));
+    await chat.byId('chat.photo.sheet').waitFor();
+    await screenshot(chat.page, 'chat-photo-sheet-tablet-en_US');
+    await chat.byId('chat.photo.send').click();
+    await chat.until(async () => (await requestsTo('POST', 'api/v2/messages/send')).length === 1);
+    const [message] = await conversation();
+    // Decoded without any orientation flag, the stored pixels themselves stand upright.
+    const stored = await chat.page.evaluate(async (address) => {
+      const blob = await (await fetch(address)).blob();
+      const bitmap = await createImageBitmap(blob, { imageOrientation: 'none' });
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const c = canvas.getContext('2d')!;
+      c.drawImage(bitmap, 0, 0);
+      const [r, g, b] = c.getImageData(bitmap.width / 2, 20, 1, 1).data;
+      return { width: bitmap.width, height: bitmap.height, tip: [r, g, b] };
+    }, message.attachment!.path);
+    assert.deepEqual([stored.width, stored.height], [120, 200]);
+    assert.ok(stored.tip[0] > 180 && stored.tip[1] < 130, `the arrow points up: ${stored.tip}`);
+  });
+
   test('a voice message with the microphone granted goes up as "*.mp4" and plays (phone, English)', async () => {
     const chat = await open('phone', 'en_US', ['microphone']);
     await chat.input().fill('');

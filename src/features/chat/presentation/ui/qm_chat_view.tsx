@@ -23,7 +23,7 @@ import { attachmentPath, longPressFor, type MenuItem } from '../rules/message_ki
 import type { TextSelection } from '../rules/text_selection';
 import type { BubbleActions, RowPress } from '../widgets/message_list';
 import type { Snack } from '../widgets/snack_bar';
-import type { AttachSource } from './chat_dialogs';
+import { attachPhoto, type PhotoDeps } from './chat_photo';
 import { MessageView } from './message_view';
 
 const log = createLogger('QmChatView');
@@ -109,22 +109,15 @@ export const QmChatView = observer(function QmChatView({
       }
     };
 
-    const attach = async () => {
-      const source = await showDialog<AttachSource>('/chatAttachSheet', { accent });
-      if (source === null) return;
-      const picked = await devices.picturePicker.pick(source);
-      if (picked === null) return;
-      const prepared = await devices.picturePicker.prepare(picked);
-      chat.makeTempFile(prepared);
-      const send = await showDialog<boolean>('/chatPhotoSheet', {
-        accent,
-        uri: prepared.path,
-        fromGallery: source === 'gallery',
-      });
-      const file = chat.tempFile;
-      if (send !== true || file === null) return;
-      void chat.sendFile(file);
-      chat.requestNewest();
+    const photo: PhotoDeps = {
+      picker: devices.picturePicker,
+      accent,
+      makeTempFile: (file) => chat.makeTempFile(file),
+      tempFile: () => chat.tempFile,
+      send: (file) => {
+        void chat.sendFile(file);
+        chat.requestNewest();
+      },
     };
 
     return {
@@ -175,7 +168,7 @@ export const QmChatView = observer(function QmChatView({
           chat.setEmojiShown(!chat.isEmojiShown);
         },
         onEmoji: (emoji: string) => setCursor(chat.insertEmoji(emoji)),
-        onAttach: () => startQuietly(log, 'Photo', attach()),
+        onAttach: () => startQuietly(log, 'Photo', attachPhoto(photo)),
         onSend: () => {
           void chat.submitInput();
           chat.requestNewest();
