@@ -107,6 +107,16 @@ describe('the input bar', () => {
     expect(screen.getByTestId('chat.input.microphone.button')).toBeTruthy();
   });
 
+  test('an emoji chosen in the empty field goes in and brings the send button', async () => {
+    const { chat, storage } = await openConversation();
+    act(() => chat.replaceInputText(''));
+    fireEvent.press(screen.getByTestId('chat.input.emoji.button'));
+    fireEvent.press(await screen.findByText('😀'));
+    expect(input().props.value).toBe('😀');
+    expect(screen.getByTestId('chat.input.send.button')).toBeTruthy();
+    await waitFor(() => expect(storage.getString('chatRecentEmojis')).toContain('😀'));
+  });
+
   test('the microphone closes the emoji panel and enters recording mode', async () => {
     await openConversation();
     fireEvent.press(screen.getByTestId('chat.input.emoji.button'));
