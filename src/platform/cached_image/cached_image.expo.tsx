@@ -20,8 +20,8 @@ export function ExpoCachedImage({
       contentPosition={position}
       cachePolicy="memory-disk"
       accessible={accessibilityLabel !== undefined && accessibilityLabel !== ''}
-      accessibilityLabel={accessibilityLabel}
-      alt={accessibilityLabel ?? ''}
+      // The browser's picture takes this as its text; an empty one marks a decoration.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
       onLoad={(e) => onLoad?.({ width: e.source.width, height: e.source.height })}
       onError={() => onError?.()}

@@ -43,7 +43,7 @@ export const ImageContainer = memo(function ImageContainer({
     >
       <View style={{ alignItems: align }}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={tr('chatPicture')}
           accessibilityState={{ busy: !loaded }}
           disabled={!loaded}

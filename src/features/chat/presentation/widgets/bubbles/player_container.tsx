@@ -95,6 +95,9 @@ export const PlayerContainer = memo(function PlayerContainer({
           maximumTrackTintColor={own ? ChatColors.white : ChatColors.lightBlue}
           onSlidingComplete={seek}
           accessibilityLabel={tr('chatVoicePosition')}
+          aria-valuemin={0}
+          aria-valuemax={maximum}
+          aria-valuenow={Math.min(whole(position), maximum)}
           testID={`bubble.voice.${message.id}.slider`}
         />
       </View>
