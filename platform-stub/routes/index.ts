@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { clientTestRoutes } from './client_test_routes';
+import { lessonPageRoutes } from './lesson_pages';
 import { notificationsTokenRoutes } from './notifications_token';
 import { profileRoutes } from './profiles';
 
@@ -9,3 +10,4 @@ import { profileRoutes } from './profiles';
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
 routeModules.push(profileRoutes);
 routeModules.push(authRoutes);
+routeModules.push(lessonPageRoutes);
