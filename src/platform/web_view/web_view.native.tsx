@@ -31,8 +31,8 @@ function NativeWebView({
       originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={channels.length > 0 ? script : undefined}
       onShouldStartLoadWithRequest={(request) => shouldLoad?.(request.url) ?? true}
-      onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
       onMessage={(event) => {
         if (onChannelMessage === undefined || allowed === null) return;
         if (originOf(event.nativeEvent.url) !== allowed) return;

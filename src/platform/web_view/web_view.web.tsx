@@ -20,7 +20,7 @@ function FramedWebView({
   const allowed = originOf(url);
 
   useEffect(() => {
-    onLoadStart?.();
+    onLoadStart?.(url);
     // Only a new address starts a load.
   }, [url]);
 
@@ -42,7 +42,7 @@ function FramedWebView({
         src: url,
         sandbox: SANDBOX,
         title: url,
-        onLoad: () => onLoadEnd?.(),
+        onLoad: () => onLoadEnd?.(url),
         style: {
           border: 0,
           width: '100%',

@@ -32,7 +32,15 @@ function page<P extends object>(name: RouteName, Page: ComponentType<P>): AppRou
 
 // The lesson page's back callbacks bind to the student home when it lands.
 function LessonWebView(args: { url: string; name: string; backTitle: string }) {
-  return <QmWebView {...args} isLogging loaderColor={0xff4579f5} loaderSecondColor={0xff6793f7} />;
+  return (
+    <QmWebView
+      {...args}
+      onBack={(page) => page.close()}
+      isLogging
+      loaderColor={0xff4579f5}
+      loaderSecondColor={0xff6793f7}
+    />
+  );
 }
 
 let routes: readonly AppRoute[] | null = null;
