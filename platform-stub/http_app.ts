@@ -133,7 +133,7 @@ export function createHttpApp(deps: HttpAppDeps) {
       body: parsed.body,
     });
 
-    const fault = deps.faults.take(method, path);
+    const fault = deps.faults.take(method, path, query);
     if (fault) {
       entry.faultId = fault.id;
       if (fault.delayMs) await deps.sleep(fault.delayMs);

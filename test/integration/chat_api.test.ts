@@ -1,21 +1,17 @@
-import { readFile, mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
-import type { FilePartReader } from '../../src/features/chat/repo/chat_file';
 import { ChatRequestFailure } from '../../src/features/chat/repo/message_api';
 import { MessageRepository } from '../../src/features/chat/repo/message_repository';
 import type { LoggedRequest } from '../../platform-stub/request_log';
+import { nodeFileReader } from './helpers/files';
 import { eventually, useStub } from './helpers/stub';
 
 const STUDENT = 'demo-token-student-17';
 const TEACHER = 'demo-token-teacher-5';
 
 const ctx = useStub();
-
-/** Node has no device files: read the bytes into a Blob, as the browser adapter does. */
-const nodeFileReader: FilePartReader = async (file) =>
-  new Blob([await readFile(file.path)], { type: file.type ?? 'application/octet-stream' });
 
 function repoFor(token: string): MessageRepository {
   const repo = new MessageRepository(ctx.stub.httpUrl, { filePartReader: nodeFileReader });

@@ -23,7 +23,8 @@ const roomCodeModule: SocketModule = {
   },
 };
 
-const ctx = useStub({ socketModules: [roomCodeModule] });
+// The machinery is tested on one-off routes of its own, so the app's endpoints stay out of the way.
+const ctx = useStub({ routeModules: [], socketModules: [roomCodeModule] });
 
 beforeAll(() => {
   const { router } = ctx.stub;

@@ -34,7 +34,12 @@ export class RootBindings {
     Get.put(new SocketProviderTeacher(), { permanent: true });
     // The instance that main registered stays; this one is discarded unstarted.
     Get.put(new StartupController(Get.find(StorageController).storage));
-    Get.put(new HomieController(packageInfo(), { worker: backgroundWorker }));
+    Get.put(
+      new HomieController(packageInfo(), {
+        worker: backgroundWorker,
+        role: () => Get.find(RoleController),
+      }),
+    );
     Get.put(new GroupController());
     Get.put(new TeacherController(packageInfo()));
     Get.put(new DirectorController(packageInfo()));
