@@ -55,7 +55,7 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     applyStoredLocale();
     if (!bindingsDone) {
       bindingsDone = true;
-      new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+      new RootBindings(services).dependencies();
     }
     return true;
   });

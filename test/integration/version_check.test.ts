@@ -1,7 +1,14 @@
+import { HomieController } from '../../src/features/homies/presentation/controller/homie_controller';
 import { versionRejected } from '../../src/features/homies/presentation/controller/version_check';
+import { FakePackageInfoSource } from '../../src/platform/package_info/package_info.fake';
+import { FakePreferencesStore } from '../../src/platform/preferences/preferences.fake';
+import { FakeSecureStore } from '../../src/platform/secure_store/secure_store.fake';
+import { AppConfig } from '../../src/utils/endpoints_flavors/app_config';
 import { ApiHttpService } from '../../src/utils/http/api_http_service';
+import { PackageInfoService } from '../../src/utils/packageinfo/package_info_service';
+import { SharedPreferencesStorage } from '../../src/utils/storage/shared_preferences_storage';
 import { captureLogs } from '../../src/utils/logger/logger';
-import { useStub } from './helpers/stub';
+import { eventually, useStub } from './helpers/stub';
 
 const env = useStub();
 const TOKEN = 'demo-token-student-17';
@@ -82,5 +89,36 @@ describe('the version check against the platform', () => {
     expect(outcome.rejected).toBe(rejected);
     expect(outcome.lines).toContain(line);
     expect(outcome.lines.includes('RESPONSE OPNE }')).toBe(rejected);
+  });
+});
+
+describe('the home controller checks once per sign-in', () => {
+  beforeEach(() => jest.spyOn(AppConfig, 'baseUrl', 'get').mockReturnValue(env.stub.httpUrl));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a refused version opens the prompt; after a sign-out the next welcome page checks again', async () => {
+    const storage = new SharedPreferencesStorage(new FakePreferencesStore(), new FakeSecureStore());
+    await storage.init();
+    const prompts: string[] = [];
+    const c = new HomieController(new PackageInfoService(new FakePackageInfoSource()), {
+      storage,
+      role: () => null,
+      dialogs: { rating: () => {}, review: () => {}, update: () => prompts.push('update') },
+    });
+    await env.http.post('__test__/fail', {
+      path: 'api/v2/app/version/check',
+      status: 426,
+      body: '{"status": false}',
+      times: -1,
+    });
+    expect(c.versionChecked).toBe(false);
+    await c.initPackageInfo();
+    await eventually(() => expect(prompts).toEqual(['update']));
+    expect(c.versionChecked).toBe(true);
+    const [request] = env.stub.requests.list({ path: 'api/v2/app/version/check' });
+    // No login token stored: "Bearer " alone, whose trailing blank the server's parser drops.
+    expect(request.headers.authorization).toBe('Bearer');
+    await c.logout();
+    expect(c.versionChecked).toBe(false);
   });
 });
