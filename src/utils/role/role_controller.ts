@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { storedAuthToken } from '../http/auth_headers';
 import type { Director } from '../../entities/director';
 import type { Teacher } from '../../entities/teacher';
 import { platformIdOf, studentIdTextOf, type StudentInfoResponse } from '../../entities/user';
@@ -114,7 +115,7 @@ export class RoleController {
 
   /** The stored login token (empty when none), also kept in `token`. */
   async getToken(): Promise<string> {
-    const token = this._storage.getString(StorageKeys.authToken) ?? '';
+    const token = storedAuthToken(this._storage) ?? '';
     runInAction(() => {
       this.token = token;
     });

@@ -20,6 +20,7 @@ import { RoleController } from '../role/role_controller';
 import { DialogNames } from '../routes/dialog_names';
 import { AppNavigator } from '../routes/navigation';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
+import { registrySocketDeps } from '../socket_provider/socket_deps';
 import { StorageController } from '../storage/storage_controller';
 
 const homeDialogs: HomieDialogs = {
@@ -42,8 +43,8 @@ export class RootBindings {
   dependencies(): void {
     const packageInfo = () => new PackageInfoService(this.deps.packageInfo);
     Get.put(new RoleController({ worker: backgroundWorker }));
-    Get.put(new SocketProvider(), { permanent: true });
-    Get.put(new SocketProviderTeacher(), { permanent: true });
+    Get.put(new SocketProvider(registrySocketDeps), { permanent: true });
+    Get.put(new SocketProviderTeacher(registrySocketDeps), { permanent: true });
     // The instance that main registered stays; this one is discarded unstarted.
     Get.put(new StartupController(Get.find(StorageController).storage));
     Get.put(

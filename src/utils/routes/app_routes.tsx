@@ -14,6 +14,7 @@ import { TeacherHome } from '../../features/teacher/presentation/ui/teacher_home
 import { QmWebView } from '../qmweb/qm_web_view';
 import type { RouteName } from './route_names';
 import { useRouteArgs } from './use_route_args';
+import { paletteArgb } from '../styles/palette';
 
 export interface AppRoute {
   name: RouteName;
@@ -37,8 +38,8 @@ function LessonWebView(args: { url: string; name: string; backTitle: string }) {
       {...args}
       onBack={(page) => page.close()}
       isLogging
-      loaderColor={0xff4579f5}
-      loaderSecondColor={0xff6793f7}
+      loaderColor={paletteArgb.loaderBlue}
+      loaderSecondColor={paletteArgb.loaderLightBlue}
     />
   );
 }

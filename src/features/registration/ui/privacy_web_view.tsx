@@ -5,6 +5,7 @@ import { AppNavigator } from '../../../utils/routes/navigation';
 import { onest, useOnestFonts } from '../../../utils/styles/fonts';
 import { useTr } from '../../../utils/translations/i18n';
 import { useBackAction } from '../../components/use_block_back';
+import { palette } from '../../../utils/styles/palette';
 
 /** Whether the page may show or follow an address: only http and https ones. */
 export function isWebAddress(url: string): boolean {
@@ -60,10 +61,10 @@ export function PrivacyWebView({ url }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ECF7FF' },
-  bar: { height: 56, backgroundColor: 'rgba(255, 255, 255, 0.5)', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.privacyGround },
+  bar: { height: 56, backgroundColor: palette.paleBar, justifyContent: 'center' },
   leading: { width: 110, flexDirection: 'row', alignItems: 'center' },
-  arrow: { fontSize: 22, color: '#000000' },
-  backText: { flex: 1, fontSize: 16, ...onest(700), color: '#000000', textAlign: 'center' },
+  arrow: { fontSize: 22, color: palette.black },
+  backText: { flex: 1, fontSize: 16, ...onest(700), color: palette.black, textAlign: 'center' },
   web: { flex: 1 },
 });
