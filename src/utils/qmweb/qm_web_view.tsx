@@ -21,8 +21,8 @@ import {
   tokenOfAddress,
 } from './qm_web_view_rules';
 import {
-  defaultQmWebViewServices,
   requestPermission,
+  useQmWebViewServices,
   type QmWebViewServices,
 } from './qm_web_view_services';
 
@@ -50,6 +50,7 @@ export interface QmWebViewProps {
   loaderSecondColor: ArgbColor;
   /** Texts the log never shows, besides the page address's "token" (the stored login token). */
   logSecrets?: readonly string[];
+  /** The device services; the root view's when not given. */
   services?: QmWebViewServices;
 }
 
@@ -105,8 +106,9 @@ export function QmWebView({
   loaderColor,
   loaderSecondColor,
   logSecrets = [],
-  services = defaultQmWebViewServices,
+  services: givenServices,
 }: QmWebViewProps) {
+  const services = useQmWebViewServices(givenServices);
   const context = useScreenContext();
   const [isLoading, setLoading] = useState(false);
   const keepsSize = keepsSizeUnderKeyboard(url);

@@ -1,13 +1,10 @@
-import { cameraPermission } from '../../platform/camera/camera';
+import { createContext, useContext } from 'react';
 import type { CameraPermission } from '../../platform/camera/camera.types';
-import { microphonePermission } from '../../platform/microphone/microphone';
 import type { MicrophonePermission } from '../../platform/microphone/microphone.types';
-import { screenOrientation } from '../../platform/orientation/orientation';
 import type { ScreenOrientation } from '../../platform/orientation/orientation.types';
-import { softInput } from '../../platform/soft_input/soft_input';
 import type { SoftInput } from '../../platform/soft_input/soft_input.types';
 
-/** The device services a lesson page uses; tests hand in fakes. */
+/** The device services a lesson page uses; the root view provides the device's, tests fakes. */
 export interface QmWebViewServices {
   orientation: ScreenOrientation;
   softInput: SoftInput;
@@ -15,12 +12,15 @@ export interface QmWebViewServices {
   microphone: MicrophonePermission;
 }
 
-export const defaultQmWebViewServices: QmWebViewServices = {
-  orientation: screenOrientation,
-  softInput,
-  camera: cameraPermission,
-  microphone: microphonePermission,
-};
+export const QmWebViewServicesContext = createContext<QmWebViewServices | null>(null);
+
+/** The services handed in, else those the root view provides. */
+export function useQmWebViewServices(given?: QmWebViewServices): QmWebViewServices {
+  const provided = useContext(QmWebViewServicesContext);
+  const services = given ?? provided;
+  if (services === null) throw new Error('QmWebView is shown outside the app root');
+  return services;
+}
 
 interface Permission {
   status(): Promise<string>;

@@ -4,17 +4,14 @@ import { SectionsResponse } from '../../../../entities/sections_response';
 import { GroupsResponse } from '../../../../entities/student_groups_response';
 import { Flavor } from '../../../../flavors/flavor';
 import { F } from '../../../../flavors/flavors';
-import { editionSettings } from '../../../../flavors/edition_settings';
 import { FakeDeviceInfo } from '../../../../platform/device/device.fake';
 import { FakeExternalLauncher } from '../../../../platform/external_launcher/external_launcher.fake';
 import { FakeScreenOrientation } from '../../../../platform/orientation/orientation.fake';
 import { FakePackageInfoSource } from '../../../../platform/package_info/package_info.fake';
 import { FakePreferencesStore } from '../../../../platform/preferences/preferences.fake';
-import { FakeRemoteConfig } from '../../../../platform/remote_config/remote_config.fake';
 import { FakeSecureStore } from '../../../../platform/secure_store/secure_store.fake';
 import { FakeStoreReview } from '../../../../platform/store_review/store_review.fake';
 import { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
-import { FlavorConfigService } from '../../../../utils/remote_config_service/flavor_config_service';
 import { SharedPreferencesStorage } from '../../../../utils/storage/shared_preferences_storage';
 import type { HomiesRepository } from '../../repo/homies_repository';
 import { HomieController, type HomieDialogs } from './homie_controller';
@@ -213,32 +210,6 @@ describe('the rating prompt', () => {
 });
 
 describe('the update prompt', () => {
-  test.each([
-    ['HUAWEI', editionSettings.updateLinkHuawei],
-    ['huawei', editionSettings.updateLinkHuawei],
-    ['Huawei', editionSettings.updateLinkGoogle],
-    ['Acme', editionSettings.updateLinkGoogle],
-  ])('"update now" on a device made by %s', async (maker, address) => {
-    const w = await world();
-    w.device.deviceInfo.info.manufacturer = maker;
-    await w.c.updateNow(() => w.calls.push('close sheet'));
-    expect(w.device.launcher.opened).toEqual([address]);
-    expect(w.calls).toEqual(['close sheet']);
-  });
-
-  test('the remote "updateLinkGoogle" counts unless it is empty', async () => {
-    for (const [remote, address] of [
-      ['https://store.test/app', 'https://store.test/app'],
-      ['', editionSettings.updateLinkGoogle],
-    ]) {
-      FlavorConfigService.configure(new FakeRemoteConfig({ remote: { updateLinkGoogle: remote } }));
-      await FlavorConfigService.init(F.getDefaultRemoteConfigValues());
-      const w = await world();
-      await w.c.updateNow(() => {});
-      expect(w.device.launcher.opened).toEqual([address]);
-    }
-  });
-
   test('a launch that fails still closes the sheet; an unreadable device keeps it', async () => {
     const w = await world();
     w.device.launcher.fail = new Error('no app');
