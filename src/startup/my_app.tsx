@@ -87,6 +87,9 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
             {AppRoutes.routes.map((r) => (
               <Stack.Screen key={r.name} name={r.name} component={r.component} />
             ))}
+            {AppRoutes.internal.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
             {AppRoutes.dialogs.map((d) => (
               <Stack.Screen
                 key={d.name}

@@ -16,7 +16,13 @@ import { RatingDialogScreen } from '../../features/homies/presentation/ui/rating
 import { UpdateModalScreen } from '../../features/homies/presentation/ui/update_modal';
 import { ReviewDialog } from '../../features/profile/presentation/ui/review_dialog';
 import { LessonWebViewScreen } from '../qmweb/lesson_web_view_screen';
-import { DialogNames, type DialogName } from './dialog_names';
+import { WebPageScreen } from '../qmweb/web_page_screen';
+import {
+  DialogNames,
+  InternalPageNames,
+  type DialogName,
+  type InternalPageName,
+} from './dialog_names';
 import type { RouteName } from './route_names';
 import { useRouteArgs } from './use_route_args';
 
@@ -26,7 +32,7 @@ export interface AppRoute {
 }
 
 export interface DialogRoute {
-  name: DialogName;
+  name: DialogName | InternalPageName;
   component: ComponentType;
 }
 
@@ -42,6 +48,7 @@ function page<P extends object>(name: RouteName, Page: ComponentType<P>): AppRou
 
 let routes: readonly AppRoute[] | null = null;
 let dialogs: readonly DialogRoute[] | null = null;
+let internal: readonly DialogRoute[] | null = null;
 
 export const AppRoutes = {
   /** The app's pages, built on first use. */
@@ -72,5 +79,10 @@ export const AppRoutes = {
       { name: DialogNames.update, component: UpdateModalScreen },
     ];
     return dialogs;
+  },
+  /** Pages of the app's own, pushed with values of their own. */
+  get internal(): readonly DialogRoute[] {
+    internal ??= [{ name: InternalPageNames.webPage, component: WebPageScreen }];
+    return internal;
   },
 };

@@ -11,3 +11,11 @@ export const DialogNames = {
 } as const;
 
 export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];
+
+/** Screens of the app's own that no peer names: pages pushed with values of their own. */
+export const InternalPageNames = {
+  /** A platform page in the lesson web view that has no page-back (webinars, staff pages). */
+  webPage: '/page/web',
+} as const;
+
+export type InternalPageName = (typeof InternalPageNames)[keyof typeof InternalPageNames];

@@ -3,7 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import type { DialogName } from './dialog_names';
+import type { DialogName, InternalPageName } from './dialog_names';
 import type { RouteName } from './route_names';
 
 export type RouteParams = Record<string, unknown> | undefined;
@@ -33,8 +33,8 @@ export const AppNavigator = {
       ),
     );
   },
-  /** Opens a dialog or sheet over the current page. */
-  showDialog(name: DialogName, args?: Record<string, unknown>): void {
+  /** Opens a dialog or sheet over the current page, or one of the app's internal pages. */
+  showDialog(name: DialogName | InternalPageName, args?: Record<string, unknown>): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, args)));
   },
   back(): void {

@@ -10,7 +10,12 @@ import type { NetworkKind } from '../../../src/platform/connectivity/connectivit
 import { QmConnectivityController } from '../../../src/qmconnectivity/qm_connectivity_controller';
 import { Get } from '../../../src/utils/registry/registry';
 import { AppNavigator, navigationRef } from '../../../src/utils/routes/navigation';
-import { DialogNames, type DialogName } from '../../../src/utils/routes/dialog_names';
+import {
+  DialogNames,
+  InternalPageNames,
+  type DialogName,
+  type InternalPageName,
+} from '../../../src/utils/routes/dialog_names';
 import { routeNames, type RouteName } from '../../../src/utils/routes/route_names';
 import { SharedPreferencesStorage } from '../../../src/utils/storage/shared_preferences_storage';
 import { StorageController } from '../../../src/utils/storage/storage_controller';
@@ -27,7 +32,7 @@ export interface RenderScreenOptions {
   /** The stored login token. */
   token?: string;
   /** The route the screen is shown under; the other routes (and dialogs) show a stand-in with their name. */
-  route?: RouteName | DialogName;
+  route?: RouteName | DialogName | InternalPageName;
   /** The shown route's arguments. */
   params?: Record<string, unknown>;
   /** A page under the shown one, so that going back from it has somewhere to go. */
@@ -89,7 +94,11 @@ export async function renderScreen(
     return () => listeners.delete(listener);
   };
   const Shown = () => useSyncExternalStore(subscribe, () => current);
-  const names: string[] = [...routeNames, ...Object.values(DialogNames)];
+  const names: string[] = [
+    ...routeNames,
+    ...Object.values(DialogNames),
+    ...Object.values(InternalPageNames),
+  ];
   const initialState =
     options.below === undefined
       ? undefined
