@@ -1,3 +1,4 @@
+import { fakeLessonPage } from '../../../../../test/unit/kit/fake_lesson_page';
 import { resetWorld } from '../../../../../test/unit/kit/reset_world';
 import { LessonsResponse } from '../../../../entities/lessons_response';
 import { SectionsResponse } from '../../../../entities/sections_response';
@@ -15,7 +16,6 @@ import { PackageInfoService } from '../../../../utils/packageinfo/package_info_s
 import { SharedPreferencesStorage } from '../../../../utils/storage/shared_preferences_storage';
 import type { HomiesRepository } from '../../repo/homies_repository';
 import { HomieController, type HomieDialogs } from './homie_controller';
-import type { LessonPageContext } from './lesson_return';
 
 const empty = () => LessonsResponse.fromJson({ data: [] });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -67,17 +67,7 @@ async function world(prefs: Record<string, number> = {}) {
     device,
     dialogs,
   });
-  const page = (): LessonPageContext & { open: boolean } => {
-    const p = {
-      open: true,
-      isOnTop: () => p.open,
-      close: () => {
-        calls.push('close');
-        p.open = false;
-      },
-    };
-    return p;
-  };
+  const page = () => fakeLessonPage(calls);
   return { c, calls, store, storage, device, repo, page, packageSource };
 }
 

@@ -1,4 +1,5 @@
-import { LessonReturnFlow, type LessonPageContext } from './lesson_return';
+import { fakeLessonPage } from '../../../../../test/unit/kit/fake_lesson_page';
+import { LessonReturnFlow } from './lesson_return';
 
 function world(counter?: number) {
   const calls: string[] = [];
@@ -17,17 +18,7 @@ function world(counter?: number) {
     },
     showDialogRating: () => calls.push('rating'),
   });
-  const page = (): LessonPageContext & { open: boolean } => {
-    const p = {
-      open: true,
-      isOnTop: () => p.open,
-      close: () => {
-        calls.push('close');
-        p.open = false;
-      },
-    };
-    return p;
-  };
+  const page = () => fakeLessonPage(calls);
   return { flow, calls, store, page };
 }
 

@@ -1,12 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { appPicture } from '../../../components/app_pictures';
 import { CloseIcon, DialogFrame } from '../../../components/dialog_frame';
-import { paletteArgb, palette } from '../../../../utils/styles/palette';
+import { palette } from '../../../../utils/styles/palette';
 import { onest } from '../../../../utils/styles/fonts';
 import { useTr } from '../../../../utils/translations/i18n';
-import { F } from '../../../../flavors/flavors';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import {
@@ -15,7 +14,7 @@ import {
   type LessonOpeningDeps,
 } from '../controller/lesson_opening';
 import { registryLessonOpening } from '../controller/lesson_opening_deps';
-import { ButtonBig } from '../widgets/button_big';
+import { AccentButtonBig } from '../widgets/button_big';
 
 const log = createLogger('AccessRestrictedDialog');
 
@@ -62,28 +61,18 @@ export function AccessRestrictedDialogView({
       <View style={{ height: 10 }} />
       <Text style={styles.text}>{tr('callTeacher')}</Text>
       <View style={{ height: 24 }} />
-      <Pressable
+      <AccentButtonBig
+        label={tr('writeTeacher')}
         onPress={onWriteTeacher}
-        accessibilityRole="button"
         testID="accessDialog.writeTeacher.button"
-      >
-        <ButtonBig
-          label={tr('writeTeacher')}
-          fillColor={F.btnColor}
-          textColor={paletteArgb.white}
-          height={48}
-        />
-      </Pressable>
+      />
       <View style={{ height: 8 }} />
-      <Pressable onPress={onClose} accessibilityRole="button" testID="accessDialog.close.button">
-        <ButtonBig
-          label={tr('close')}
-          fillColor={paletteArgb.white}
-          textColor={F.btnColor}
-          borderColor={F.btnColor}
-          height={48}
-        />
-      </Pressable>
+      <AccentButtonBig
+        label={tr('close')}
+        onPress={onClose}
+        outlined
+        testID="accessDialog.close.button"
+      />
       <View style={{ height: 24 }} />
     </DialogFrame>
   );

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
-import { F } from '../../../../flavors/flavors';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
 import { onest } from '../../../../utils/styles/fonts';
-import { palette, paletteArgb } from '../../../../utils/styles/palette';
+import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
 import { CloseIcon, DialogFrame } from '../../../components/dialog_frame';
 import { HomieController } from '../controller/homie_controller';
-import { ButtonBig } from '../widgets/button_big';
+import { AccentButtonBig } from '../widgets/button_big';
 
 const log = createLogger('RatingDialog');
 
@@ -61,28 +60,18 @@ export function RatingDialogView({ onSend, onClose }: RatingDialogViewProps) {
         />
       </View>
       <View style={{ height: 20 }} />
-      <Pressable
+      <AccentButtonBig
+        label={tr('send')}
         onPress={() => onSend(rating)}
-        accessibilityRole="button"
         testID="ratingDialog.send.button"
-      >
-        <ButtonBig
-          label={tr('send')}
-          fillColor={F.btnColor}
-          textColor={paletteArgb.white}
-          height={48}
-        />
-      </Pressable>
+      />
       <View style={{ height: 10 }} />
-      <Pressable onPress={onClose} accessibilityRole="button" testID="ratingDialog.close.button">
-        <ButtonBig
-          label={tr('close')}
-          fillColor={paletteArgb.white}
-          textColor={F.btnColor}
-          borderColor={F.btnColor}
-          height={48}
-        />
-      </Pressable>
+      <AccentButtonBig
+        label={tr('close')}
+        onPress={onClose}
+        outlined
+        testID="ratingDialog.close.button"
+      />
       <View style={{ height: 16 }} />
     </DialogFrame>
   );

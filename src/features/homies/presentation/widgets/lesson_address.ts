@@ -58,7 +58,21 @@ export interface LessonLinks {
   errors: string;
 }
 
-function linksOf(parts: LessonAddressParts, sites?: LessonSites): LessonLinks {
+function linksOf(
+  lesson: LessonData,
+  token: string,
+  groupId: number | null,
+  activityCode: string,
+  sites?: LessonSites,
+): LessonLinks {
+  const parts: LessonAddressParts = {
+    type: lesson.type ?? '',
+    id: lesson.id,
+    slug: lesson.slug,
+    groupId,
+    activityCode,
+    token,
+  };
   return {
     page: lessonPageAddress(parts, false, sites),
     errors: lessonPageAddress(parts, true, sites),
@@ -74,17 +88,7 @@ export function listLessonLinks(
   token: string,
   sites?: LessonSites,
 ): LessonLinks {
-  return linksOf(
-    {
-      type: lesson.type ?? '',
-      id: lesson.id,
-      slug: lesson.slug,
-      groupId: lesson.group_id,
-      activityCode: getActivityCode(lesson),
-      token,
-    },
-    sites,
-  );
+  return linksOf(lesson, token, lesson.group_id, getActivityCode(lesson), sites);
 }
 
 /**
@@ -97,15 +101,5 @@ export function sectionLessonLinks(
   groupId: number | null,
   sites?: LessonSites,
 ): LessonLinks {
-  return linksOf(
-    {
-      type: lesson.type ?? '',
-      id: lesson.id,
-      slug: lesson.slug,
-      groupId,
-      activityCode: getActivityCodeOfLesson(lesson),
-      token,
-    },
-    sites,
-  );
+  return linksOf(lesson, token, groupId, getActivityCodeOfLesson(lesson), sites);
 }
