@@ -29,9 +29,18 @@ export interface PlatformWebViewProps {
    */
   channels?: readonly string[];
   onChannelMessage?: (message: ChannelMessage) => void;
-  /** Asked before the view follows a link or redirect; false keeps the current page. */
+  /**
+   * Asked before the view follows a link or redirect; false keeps the current page. A page's request
+   * for a new window never opens one: a web address that this allows loads in the view itself, any
+   * other is refused.
+   */
   shouldLoad?: (url: string) => boolean;
-  /** A page (the first or one the view navigated to) starts loading; the browser reports the first. */
+  /** What assistive technology calls the view; the address without query and fragment when absent. */
+  title?: string;
+  /**
+   * A page (the first, or one the view navigated to) starts loading; the browser reports the first
+   * only, and its finish.
+   */
   onLoadStart?: (url: string) => void;
   /** A page has finished loading. */
   onLoadEnd?: (url: string) => void;
@@ -44,8 +53,9 @@ export interface PlatformWebViewProps {
   /** The view's address changed (not in the browser). */
   onUrlChanged?: (url: string) => void;
   /**
-   * Answers a page's request for device resources: true grants the whole request. Without it every
-   * request is refused. In the browser the frame's own policy answers instead (`mediaOrigins`).
+   * Answers a page's request for device resources, with the origin of the page that asks: true
+   * grants the whole request. Without it every request is refused. In the browser the frame's own
+   * policy answers instead (`mediaOrigins`). A file input picks one file of any type.
    */
   onPermissionRequest?: (request: PagePermissionRequest) => Promise<boolean>;
   /**

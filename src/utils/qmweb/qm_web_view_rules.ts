@@ -1,5 +1,6 @@
 import { editionSettings } from '../../flavors/edition_settings';
 import { AppConfig } from '../endpoints_flavors/app_config';
+import { originOf, withoutQueryAndFragment } from '../../platform/web_view/web_view.origin';
 import { REDACTED, redactText } from '../logger/logger';
 
 /** The page channels, in the order they are added; their names are the platform pages' contract. */
@@ -25,15 +26,6 @@ export function orientationForAddress(url: string): PageOrientation {
  */
 export function keepsSizeUnderKeyboard(url: string): boolean {
   return url.includes('activity');
-}
-
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
 }
 
 /** The origins whose pages may ask for the camera and microphone: the platform's and the webinars'. */
@@ -74,10 +66,7 @@ export function permissionAnswer(
 }
 
 /** An address as the log may show it: without its query and fragment, where the token rides. */
-export function addressForLog(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
-}
+export const addressForLog = withoutQueryAndFragment;
 
 /** A page's channel message as the log may show it: the login token and any "token" value replaced. */
 export function channelMessageForLog(message: string, secrets: readonly string[]): string {
