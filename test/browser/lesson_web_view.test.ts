@@ -216,11 +216,17 @@ describe('a lesson page opened from the game-room reply', () => {
     assert.equal(lists.length, 1, 'the group reloaded more than once');
   });
 
-  test('a site the app does not know cannot close the page', async () => {
+  test('the platform page may use the camera; a site the app does not know may not, nor close the page', async () => {
     const page = await open('phone', 'en');
     const lesson = await openGameFromRoomReply(page);
+    const outcome = () => lesson.frame().locator('#camera-outcome');
+    await lesson.pageButton('camera');
+    await outcome().filter({ hasText: 'разрешено' }).waitFor({ timeout: 15_000 });
+
     await lesson.pageButton('elsewhere');
     await lesson.frame().locator('#heading', { hasText: 'elsewhere' }).waitFor({ timeout: 15_000 });
+    await lesson.pageButton('camera');
+    await outcome().filter({ hasText: 'отказ' }).waitFor({ timeout: 15_000 });
     await lesson.pageButton('back');
     await page.waitForTimeout(500);
     assert.equal(await lesson.root().isVisible(), true);
