@@ -130,3 +130,12 @@ describe('page permission requests on Android', () => {
     expect(open({ mediaAutoplay: true }).mediaPlaybackRequiresUserAction).toBe(false);
   });
 });
+
+it('a page rebuilt with the same address keeps its source; a new address gets a new one', () => {
+  const { rerender } = render(<PlatformWebViewComponent url="https://pages.example/a" />);
+  const first = mockView.props!.source;
+  rerender(<PlatformWebViewComponent url="https://pages.example/a" />);
+  expect(mockView.props!.source).toBe(first);
+  rerender(<PlatformWebViewComponent url="https://pages.example/b" />);
+  expect(mockView.props!.source).toEqual({ uri: 'https://pages.example/b' });
+});

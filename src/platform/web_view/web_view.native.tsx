@@ -33,6 +33,8 @@ function NativeWebView({
   const view = useRef<WebView>(null);
   const lastUrl = useRef(url);
   const script = useMemo(() => channelScript(channels), [channels]);
+  // The same address keeps the same source, so a rebuilt page does not load again.
+  const source = useMemo(() => ({ uri: url }), [url]);
   const allowed = originOf(url);
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -58,7 +60,7 @@ function NativeWebView({
       ref={view}
       testID={testID}
       accessibilityLabel={title}
-      source={{ uri: url }}
+      source={source}
       style={[style, transparent ? { backgroundColor: 'transparent' } : null]}
       javaScriptEnabled
       originWhitelist={['*']}
