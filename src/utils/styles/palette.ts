@@ -36,8 +36,8 @@ export const paletteArgb = {
   lessonPageBar: 0x32ffffff,
   /** What lies over the page behind a dialog or sheet. */
   scrim: 0x8a000000,
-  /** The secondary text of a dialog. */
-  dialogGrey: 0xff9e9e9e,
+  /** The secondary text of a dialog: a grey that reads on white (4.6:1). */
+  dialogGrey: 0xff757575,
   /** The rating prompt's stars. */
   starAmber: 0xffffc107,
   /** The placeholder pages' detail line. */
