@@ -94,3 +94,24 @@ function offline(x, y) {
   return c;
 }
 writePng(path.join(here, 'svg/homies/image 91.png'), 100, 100, offline);
+
+// The update prompt's picture: a phone with an upward arrow on a pale disc.
+function update(x, y) {
+  const w = 240;
+  const h = 200;
+  let c = [0, 0, 0, 0];
+  const disc = smooth(92, Math.hypot(x - w / 2, y - h / 2));
+  if (disc > 0) c = [0xec, 0xf7, 0xff, Math.round(255 * disc)];
+  // The phone: a rounded frame 70 wide and 120 high.
+  const px = Math.abs(x - w / 2) - 29;
+  const py = Math.abs(y - h / 2) - 54;
+  const outside = Math.hypot(Math.max(px, 0), Math.max(py, 0)) + Math.min(Math.max(px, py), 0) - 6;
+  if (Math.abs(outside) < 3) c = [0x45, 0x79, 0xf5, 255];
+  // The arrow: a stem and a head pointing up.
+  const ax = Math.abs(x - w / 2);
+  const stem = ax < 5 && y > 92 && y < 130;
+  const head = y > 70 && y < 100 && ax < (y - 70) * 0.9 && ax > (y - 70) * 0.9 - 10;
+  if (stem || head) c = [0x45, 0x79, 0xf5, 255];
+  return c;
+}
+writePng(path.join(here, 'svg/homies/logoorgn.png'), 240, 200, update);

@@ -16,6 +16,7 @@ import type { PlatformServices } from './platform_services';
 import { requestMicPermission } from './mic_permission';
 import { RootErrorBoundary } from './root_error_boundary';
 import { useOnestFonts } from '../utils/styles/fonts';
+import { QmWebViewServicesContext } from '../utils/qmweb/qm_web_view_services';
 
 const Stack = createStackNavigator();
 
@@ -26,6 +27,15 @@ const timing = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   transitionSpec: { open: timing, close: timing },
+};
+
+// A dialog is a see-through screen over the page it comes from; that page stays mounted under it.
+const dialogOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  animation: 'fade',
 };
 
 function appTheme(): Theme {
@@ -55,7 +65,7 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     applyStoredLocale();
     if (!bindingsDone) {
       bindingsDone = true;
-      new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+      new RootBindings(services).dependencies();
     }
     return true;
   });
@@ -71,13 +81,26 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
         services.crash.recordError(error, { fatal: true, information })
       }
     >
-      <NavigationContainer ref={navigationRef} theme={appTheme()}>
-        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-          {AppRoutes.routes.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={r.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QmWebViewServicesContext.Provider value={services}>
+        <NavigationContainer ref={navigationRef} theme={appTheme()}>
+          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+            {AppRoutes.routes.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
+            {AppRoutes.internal.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
+            {AppRoutes.dialogs.map((d) => (
+              <Stack.Screen
+                key={d.name}
+                name={d.name}
+                component={d.component}
+                options={dialogOptions}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QmWebViewServicesContext.Provider>
     </RootErrorBoundary>
   );
 });

@@ -6,6 +6,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/svg/homies/image 91.png': require('../../../assets/svg/homies/image 91.png'),
   'assets/svg/homies/logo (1)orgn.png': require('../../../assets/svg/homies/logo (1)orgn.png'),
   'assets/svg/homies/loading (1)orgn.png': require('../../../assets/svg/homies/loading (1)orgn.png'),
+  'assets/svg/homies/logoorgn.png': require('../../../assets/svg/homies/logoorgn.png'),
 };
 
 /** The bundled picture at an asset path; none when this build does not carry it. */

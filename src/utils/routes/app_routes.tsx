@@ -11,13 +11,28 @@ import { RegisterPage } from '../../features/registration/ui/register_page';
 import { RestorePassword } from '../../features/registration/ui/restore_password';
 import { SplashScreen } from '../../features/splash/presentation/ui/splash_screen';
 import { TeacherHome } from '../../features/teacher/presentation/ui/teacher_home';
-import { QmWebView } from '../qmweb/qm_web_view';
+import { AccessRestrictedDialogScreen } from '../../features/homies/presentation/ui/access_restricted_dialog';
+import { RatingDialogScreen } from '../../features/homies/presentation/ui/rating_dialog';
+import { UpdateModalScreen } from '../../features/homies/presentation/ui/update_modal';
+import { ReviewDialog } from '../../features/profile/presentation/ui/review_dialog';
+import { LessonWebViewScreen } from '../qmweb/lesson_web_view_screen';
+import { WebPageScreen } from '../qmweb/web_page_screen';
+import {
+  DialogNames,
+  InternalPageNames,
+  type DialogName,
+  type InternalPageName,
+} from './dialog_names';
 import type { RouteName } from './route_names';
 import { useRouteArgs } from './use_route_args';
-import { paletteArgb } from '../styles/palette';
 
 export interface AppRoute {
   name: RouteName;
+  component: ComponentType;
+}
+
+export interface DialogRoute {
+  name: DialogName | InternalPageName;
   component: ComponentType;
 }
 
@@ -31,19 +46,9 @@ function page<P extends object>(name: RouteName, Page: ComponentType<P>): AppRou
   return { name, component: RoutePage };
 }
 
-// The lesson page's back callbacks bind to the student home when it lands.
-function LessonWebView(args: { url: string; name: string; backTitle: string }) {
-  return (
-    <QmWebView
-      {...args}
-      isLogging
-      loaderColor={paletteArgb.loaderBlue}
-      loaderSecondColor={paletteArgb.loaderLightBlue}
-    />
-  );
-}
-
 let routes: readonly AppRoute[] | null = null;
+let dialogs: readonly DialogRoute[] | null = null;
+let internal: readonly DialogRoute[] | null = null;
 
 export const AppRoutes = {
   /** The app's pages, built on first use. */
@@ -60,9 +65,24 @@ export const AppRoutes = {
       page('/profile/language', LanguagePage),
       page('/teacherHome', TeacherHome),
       page('/directorHome', DirectorHome),
-      page('/qmWebView', LessonWebView),
+      page('/qmWebView', LessonWebViewScreen),
       page('/qmChatView', QmChatView),
     ];
     return routes;
+  },
+  /** The dialogs and sheets, shown as transparent modal screens over the page they come from. */
+  get dialogs(): readonly DialogRoute[] {
+    dialogs ??= [
+      { name: DialogNames.accessRestricted, component: AccessRestrictedDialogScreen },
+      { name: DialogNames.rating, component: RatingDialogScreen },
+      { name: DialogNames.review, component: ReviewDialog },
+      { name: DialogNames.update, component: UpdateModalScreen },
+    ];
+    return dialogs;
+  },
+  /** Pages of the app's own, pushed with values of their own. */
+  get internal(): readonly DialogRoute[] {
+    internal ??= [{ name: InternalPageNames.webPage, component: WebPageScreen }];
+    return internal;
   },
 };
