@@ -15,7 +15,6 @@ import { setAppLocale } from '../utils/translations/i18n';
 import type { PlatformServices } from './platform_services';
 import { requestMicPermission } from './mic_permission';
 import { RootErrorBoundary } from './root_error_boundary';
-import { useOnestFonts } from '../utils/styles/fonts';
 
 const Stack = createStackNavigator();
 
@@ -59,8 +58,6 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     }
     return true;
   });
-  // Every screen writes in Onest; until its files are loaded the system font stands in.
-  useOnestFonts();
   useEffect(() => {
     requestMicPermission(services).catch(() => {});
   }, [services]);

@@ -1,17 +1,12 @@
-import type { ComponentType } from 'react';
-import { QmChatView } from '../../features/chat/presentation/ui/qm_chat_view';
-import { DirectorHome } from '../../features/director/presentation/ui/director_home';
-import { HomiesScreen } from '../../features/homies/presentation/ui/homies_screen';
-import { LanguagePage } from '../../features/profile/presentation/ui/language_page';
-import { MainProfile } from '../../features/profile/presentation/ui/main_profile';
-import { SettingsScreen } from '../../features/profile/presentation/ui/settings_screen';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
 import { LoginPage } from '../../features/registration/ui/login_page';
-import { PrivacyWebView } from '../../features/registration/ui/privacy_web_view';
 import { RegisterPage } from '../../features/registration/ui/register_page';
 import { RestorePassword } from '../../features/registration/ui/restore_password';
 import { SplashScreen } from '../../features/splash/presentation/ui/splash_screen';
-import { TeacherHome } from '../../features/teacher/presentation/ui/teacher_home';
-import { QmWebView } from '../qmweb/qm_web_view';
+import { ALL_WEIGHTS, FIRST_PAGE_WEIGHTS, facesSettled, type OnestWeight } from '../styles/fonts';
+import { lazyPage } from './lazy_page';
 import type { RouteName } from './route_names';
 import { useRouteArgs } from './use_route_args';
 
@@ -20,20 +15,75 @@ export interface AppRoute {
   component: ComponentType;
 }
 
-/** Adapts a page to its route: the page receives the route's unpacked arguments. */
-function page<P extends object>(name: RouteName, Page: ComponentType<P>): AppRoute {
+/** Until the faces a page writes in have loaded, the page is blank: no text in a stand-in face. */
+const FacesGate = observer(function FacesGate({
+  weights,
+  children,
+}: {
+  weights: readonly OnestWeight[];
+  children: ReactNode;
+}) {
+  return facesSettled(weights) ? children : <View style={{ flex: 1 }} />;
+});
+
+/**
+ * Adapts a page to its route: the page receives the route's unpacked arguments and is drawn once
+ * the faces it writes in (`faces`, every Onest weight unless given) have loaded.
+ */
+function page<P extends object>(
+  name: RouteName,
+  Page: ComponentType<P>,
+  faces: readonly OnestWeight[] = ALL_WEIGHTS,
+): AppRoute {
   function RoutePage() {
     const args = useRouteArgs(name) as P;
-    return <Page {...args} />;
+    return (
+      <FacesGate weights={faces}>
+        <Page {...args} />
+      </FacesGate>
+    );
   }
   RoutePage.displayName = `Route(${name})`;
   return { name, component: RoutePage };
 }
 
+// The splash and the three sign-in pages come with the app; every other page is fetched when it
+// first opens, so nothing of the signed-in screens is loaded or run before the first page.
+const PrivacyWebView = lazyPage(() =>
+  import('../../features/registration/ui/privacy_web_view').then((m) => m.PrivacyWebView),
+);
+const HomiesScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/homies_screen').then((m) => m.HomiesScreen),
+);
+const MainProfile = lazyPage(() =>
+  import('../../features/profile/presentation/ui/main_profile').then((m) => m.MainProfile),
+);
+const SettingsScreen = lazyPage(() =>
+  import('../../features/profile/presentation/ui/settings_screen').then((m) => m.SettingsScreen),
+);
+const LanguagePage = lazyPage(() =>
+  import('../../features/profile/presentation/ui/language_page').then((m) => m.LanguagePage),
+);
+const TeacherHome = lazyPage(() =>
+  import('../../features/teacher/presentation/ui/teacher_home').then((m) => m.TeacherHome),
+);
+const DirectorHome = lazyPage(() =>
+  import('../../features/director/presentation/ui/director_home').then((m) => m.DirectorHome),
+);
 // The lesson page's back callbacks bind to the student home when it lands.
-function LessonWebView(args: { url: string; name: string; backTitle: string }) {
-  return <QmWebView {...args} isLogging loaderColor={0xff4579f5} loaderSecondColor={0xff6793f7} />;
-}
+const LessonWebView = lazyPage(() =>
+  import('../qmweb/qm_web_view').then(({ QmWebView }) => {
+    function LessonWebView(args: { url: string; name: string; backTitle: string }) {
+      return (
+        <QmWebView {...args} isLogging loaderColor={0xff4579f5} loaderSecondColor={0xff6793f7} />
+      );
+    }
+    return LessonWebView;
+  }),
+);
+const QmChatView = lazyPage(() =>
+  import('../../features/chat/presentation/ui/qm_chat_view').then((m) => m.QmChatView),
+);
 
 let routes: readonly AppRoute[] | null = null;
 
@@ -41,11 +91,12 @@ export const AppRoutes = {
   /** The app's pages, built on first use. */
   get routes(): readonly AppRoute[] {
     routes ??= [
-      page('/', SplashScreen),
+      // The splash writes no text; the sign-in pages only the faces loaded first.
+      page('/', SplashScreen, []),
       page('/privacyWeb', PrivacyWebView),
-      page('/login', LoginPage),
-      page('/restorePass', RestorePassword),
-      page('/registerPage', RegisterPage),
+      page('/login', LoginPage, FIRST_PAGE_WEIGHTS),
+      page('/restorePass', RestorePassword, FIRST_PAGE_WEIGHTS),
+      page('/registerPage', RegisterPage, FIRST_PAGE_WEIGHTS),
       page('/homiesScreen', HomiesScreen),
       page('/profile', MainProfile),
       page('/profile/settings', SettingsScreen),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { F } from '../../../../flavors/flavors';
 import { ApiHttpService } from '../../../../utils/http/api_http_service';
@@ -38,7 +38,9 @@ export const SplashView = observer(function SplashView({ check, exit }: SplashVi
     timer.current = null;
   };
 
-  useEffect(() => {
+  // Started as the screen is first laid out, not after its first paint: the check is what the
+  // screen waits for.
+  useLayoutEffect(() => {
     let alive = true;
     // The check starts before the timer; a way out runs once, and never after the screen left.
     void check().then((way) => {
