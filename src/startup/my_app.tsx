@@ -4,8 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { F } from '../flavors/flavors';
 import { toCssColor } from '../flavors/color';
+import { systemBack } from '../platform/system_back/system_back';
+import { useAppDocument } from '../utils/routes/app_document';
 import { AppRoutes } from '../utils/routes/app_routes';
-import { navigationRef } from '../utils/routes/navigation';
+import { AppNavigator, navigationRef } from '../utils/routes/navigation';
 import { ROUTE_TRANSITION_MS } from '../utils/routes/route_names';
 import { Get } from '../utils/registry/registry';
 import { RootBindings } from '../utils/root_bindings/root_bindings';
@@ -55,9 +57,14 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     if (!bindingsDone) {
       bindingsDone = true;
       new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+      // The browser's Back acts as the system back: pages that block it keep it, others pop.
+      systemBack.install(() => AppNavigator.back());
     }
     return true;
   });
+  const [routeName, setRouteName] = useState<string | undefined>('/');
+  const followRoute = () => setRouteName(AppNavigator.currentRoute());
+  useAppDocument(routeName);
   useEffect(() => {
     requestMicPermission(services).catch(() => {});
   }, [services]);
@@ -68,7 +75,14 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
         services.crash.recordError(error, { fatal: true, information })
       }
     >
-      <NavigationContainer ref={navigationRef} theme={appTheme()}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={appTheme()}
+        // The navigator would title the tab with the route's name; the app keeps its own title.
+        documentTitle={{ enabled: false }}
+        onReady={followRoute}
+        onStateChange={followRoute}
+      >
         <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
           {AppRoutes.routes.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} />

@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
 export const STUB_URL = process.env.STUB_URL ?? 'http://127.0.0.1:18787';
-const ARTIFACTS_DIR = process.env.ARTIFACTS_DIR ?? 'artifacts/browser';
+export const ARTIFACTS_DIR = process.env.ARTIFACTS_DIR ?? 'artifacts/browser';
 
 export const sizes = {
   phone: { width: 390, height: 844 },
@@ -65,6 +65,8 @@ export async function openApp(
     }
     if (s.token !== undefined) sessionStorage.setItem('authToken', s.token);
   }, stored);
+  // tsx keeps function names through a helper the page lacks; functions evaluated there need it.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript(recordTexts);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));

@@ -13,6 +13,14 @@ import { useRouteArgs } from './use_route_args';
 export interface AppRoute {
   name: RouteName;
   component: ComponentType;
+  /** The translation key of the page's own title, shown in the browser tab before the app's name. */
+  titleKey?: string;
+}
+
+interface PageOptions {
+  /** The Onest weights the page writes in; every weight when not given, none for no text. */
+  faces?: readonly OnestWeight[];
+  titleKey?: string;
 }
 
 /** Until the faces a page writes in have loaded, the page is blank: no text in a stand-in face. */
@@ -28,12 +36,12 @@ const FacesGate = observer(function FacesGate({
 
 /**
  * Adapts a page to its route: the page receives the route's unpacked arguments and is drawn once
- * the faces it writes in (`faces`, every Onest weight unless given) have loaded.
+ * the faces it writes in have loaded.
  */
 function page<P extends object>(
   name: RouteName,
   Page: ComponentType<P>,
-  faces: readonly OnestWeight[] = ALL_WEIGHTS,
+  { faces = ALL_WEIGHTS, titleKey }: PageOptions = {},
 ): AppRoute {
   function RoutePage() {
     const args = useRouteArgs(name) as P;
@@ -44,7 +52,7 @@ function page<P extends object>(
     );
   }
   RoutePage.displayName = `Route(${name})`;
-  return { name, component: RoutePage };
+  return { name, component: RoutePage, titleKey };
 }
 
 // The splash and the three sign-in pages come with the app; every other page is fetched when it
@@ -88,15 +96,20 @@ const QmChatView = lazyPage(() =>
 let routes: readonly AppRoute[] | null = null;
 
 export const AppRoutes = {
+  /** The route of a name, or none. */
+  find(name: string | undefined): AppRoute | undefined {
+    return AppRoutes.routes.find((r) => r.name === name);
+  },
+
   /** The app's pages, built on first use. */
   get routes(): readonly AppRoute[] {
     routes ??= [
       // The splash writes no text; the sign-in pages only the faces loaded first.
-      page('/', SplashScreen, []),
+      page('/', SplashScreen, { faces: [] }),
       page('/privacyWeb', PrivacyWebView),
-      page('/login', LoginPage, FIRST_PAGE_WEIGHTS),
-      page('/restorePass', RestorePassword, FIRST_PAGE_WEIGHTS),
-      page('/registerPage', RegisterPage, FIRST_PAGE_WEIGHTS),
+      page('/login', LoginPage, { faces: FIRST_PAGE_WEIGHTS, titleKey: 'login' }),
+      page('/restorePass', RestorePassword, { faces: FIRST_PAGE_WEIGHTS, titleKey: 'recover' }),
+      page('/registerPage', RegisterPage, { faces: FIRST_PAGE_WEIGHTS, titleKey: 'sign_up' }),
       page('/homiesScreen', HomiesScreen),
       page('/profile', MainProfile),
       page('/profile/settings', SettingsScreen),

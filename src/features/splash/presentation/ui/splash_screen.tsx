@@ -67,7 +67,13 @@ export const SplashView = observer(function SplashView({ check, exit }: SplashVi
   const logoWidth = isPhone ? width * 0.75 : logoHeight * aspectRatioOf(logo, 600 / 160);
 
   return (
-    <View style={styles.page} testID="splash" accessibilityLabel={tr('loading')}>
+    // For assistive technology the whole screen is one busy indicator named "loading".
+    <View
+      style={styles.page}
+      testID="splash"
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('loading')}
+    >
       {background !== undefined && (
         <Image
           source={background}
