@@ -2,6 +2,58 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+/**
+ * The files that may reach the controller registry: the start-up and `RootBindings`; each screen's
+ * wiring component; the one dependency object of each controller whose defaults look a
+ * collaborator up at call time; and the places whose behaviour is itself a registry look-up (the
+ * static `i` getters, the socket registry, the connectivity wrapper's controller, the chat
+ * controller's `init`).
+ */
+const registryEdges = [
+  'src/utils/registry/registry.ts',
+  // start-up
+  'src/startup/startup_sequence.ts',
+  'src/startup/my_app.tsx',
+  'src/utils/root_bindings/root_bindings.ts',
+  // screens
+  'src/features/splash/presentation/ui/splash_screen.tsx',
+  'src/features/registration/ui/login_page.tsx',
+  'src/features/registration/ui/register_page.tsx',
+  'src/features/registration/ui/restore_password.tsx',
+  // dependency objects
+  'src/features/registration/bloc/registration_controller.ts',
+  'src/utils/socket_provider/socket_deps.ts',
+  // static `i` getters (with the dependency defaults of the same controllers)
+  'src/utils/role/role_controller.ts',
+  'src/utils/socket_provider/socket_provider.ts',
+  'src/features/homies/presentation/controller/homie_controller.ts',
+  // registry look-ups of their own
+  'src/qmwebsocket/qm_websockets.ts',
+  'src/qmconnectivity/qm_connectivity_controller.ts',
+  'src/features/chat/presentation/controller/message_controller.ts',
+];
+
+const styleAndWidgetModules = [
+  'src/utils/styles/**',
+  'src/features/components/**',
+  'src/features/*/widgets/**',
+  'src/features/*/presentation/widgets/**',
+];
+
+const registryImport = {
+  group: ['**/registry/registry'],
+  message:
+    "The registry is reached only by start-up, RootBindings, a screen's wiring component and a controller's dependency defaults (listed in eslint.config.mjs). Hand values and callbacks down instead.",
+};
+
+const controllerImport = {
+  group: ['**/*controller', '**/*_controller'],
+  allowTypeImports: true,
+  message:
+    'Style and widget modules reach no controller: take values and callbacks from the screen.',
+};
 
 export default tseslint.config(
   {
@@ -25,6 +77,38 @@ export default tseslint.config(
   {
     files: ['**/*.mjs', 'scripts/**', 'platform-stub/**', 'test/**', 'bench/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Import circles leave a module half-initialised when the other loads first.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/ignore': ['node_modules'],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          // As Metro resolves them for Android; the browser adapters import nothing of the app.
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'],
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The registry is reached at the edges only; everything else is handed what it needs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...registryEdges, ...styleAndWidgetModules, '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [registryImport] }] },
+  },
+  {
+    // Style and widget modules take values and callbacks: no registry, no controller. A widget
+    // that a page hands its controller imports the controller's type only.
+    files: styleAndWidgetModules,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [registryImport, controllerImport] }],
+    },
   },
   {
     rules: {

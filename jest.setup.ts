@@ -3,3 +3,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The stack navigator of the screen tests draws through the gesture handler's views.
+require('react-native-gesture-handler/jestSetup');

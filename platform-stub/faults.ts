@@ -5,6 +5,8 @@ export interface FaultSpec {
   method?: string;
   /** A route pattern or an exact path, relative to the API base. */
   path: string;
+  /** Query values the request must carry as well (each key with exactly this value). */
+  query?: Record<string, string>;
   status?: number;
   delayMs?: number;
   /** Raw text of the answer. */
@@ -15,6 +17,11 @@ export interface FaultSpec {
   times?: number;
   /** Closes the connection without an answer. */
   dropSocket?: true;
+  /**
+   * The route runs first and its effects stay (a message is stored and pushed); only its answer is
+   * replaced by the fault's: a request that succeeded, answered in a form the client cannot read.
+   */
+  afterHandler?: true;
 }
 
 export interface Fault extends FaultSpec {
@@ -37,6 +44,15 @@ export function validateFault(input: unknown): FaultSpec | string {
   if (typeof f.path !== 'string' || f.path === '') return 'path must be a text';
   if (f.method !== undefined && typeof f.method !== 'string') return 'method must be a text';
   if (
+    f.query !== undefined &&
+    (typeof f.query !== 'object' ||
+      f.query === null ||
+      Array.isArray(f.query) ||
+      Object.values(f.query).some((v) => typeof v !== 'string'))
+  ) {
+    return 'query must map names to texts';
+  }
+  if (
     f.status !== undefined &&
     !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599)
   ) {
@@ -45,6 +61,7 @@ export function validateFault(input: unknown): FaultSpec | string {
   if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0))
     return 'delayMs must be a number >= 0';
   if (f.body !== undefined && typeof f.body !== 'string') return 'body must be a text';
+  if (f.afterHandler !== undefined && f.afterHandler !== true) return 'afterHandler must be true';
   if (
     f.times !== undefined &&
     !(Number.isInteger(f.times) && ((f.times as number) >= 1 || f.times === -1))
@@ -66,10 +83,12 @@ export class FaultTable {
   }
 
   /** The oldest pending fault for this request, counted as used. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, query = new URLSearchParams()): Fault | undefined {
     const i = this._faults.findIndex(
       (s) =>
-        (!s.fault.method || s.fault.method === method.toUpperCase()) && s.match(path) !== undefined,
+        (!s.fault.method || s.fault.method === method.toUpperCase()) &&
+        s.match(path) !== undefined &&
+        Object.entries(s.fault.query ?? {}).every(([k, v]) => query.get(k) === v),
     );
     if (i === -1) return undefined;
     const { fault } = this._faults[i];

@@ -5,6 +5,7 @@ import {
   type ChatNotification,
   type ChatState,
 } from '../chat_seed';
+import { envelope, origin, positive } from '../envelope';
 import type { DemoAccount } from '../seed';
 import { accountByToken, type StubState } from '../state';
 import type { MultipartBody, RouteHandler, RouteModule, StubRequest, StubResponse } from '../types';
@@ -31,60 +32,8 @@ function signedIn(handler: (req: StubRequest, me: DemoAccount, chat: ChatState) 
   return wrapped;
 }
 
-/** Laravel reads a page number that is missing or not a positive integer as page 1. */
-function positive(value: string | null, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : fallback;
-}
-
 function now(): string {
   return new Date().toISOString().replace('Z', '000Z');
-}
-
-function origin(req: StubRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}/`;
-}
-
-/** The paginated list envelope; `perPageAsText` for the answers that send "per_page" as text. */
-function envelope<T>(
-  req: StubRequest,
-  items: T[],
-  page: number,
-  perPage: number,
-  perPageAsText = false,
-) {
-  const total = items.length;
-  const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const start = (page - 1) * perPage;
-  const data = items.slice(start, start + perPage);
-  const path = `${origin(req)}${req.path}`;
-  const url = (p: number) => `${path}?page=${p}`;
-  const pageLinks = [];
-  for (let p = 1; p <= lastPage; p++)
-    pageLinks.push({ url: url(p), label: String(p), active: p === page });
-  return {
-    data,
-    links: {
-      first: url(1),
-      last: url(lastPage),
-      prev: page > 1 ? url(page - 1) : null,
-      next: page < lastPage ? url(page + 1) : null,
-    },
-    meta: {
-      current_page: page,
-      from: data.length > 0 ? start + 1 : null,
-      last_page: lastPage,
-      links: [
-        { url: page > 1 ? url(page - 1) : null, label: '&laquo; Previous', active: false },
-        ...pageLinks,
-        { url: page < lastPage ? url(page + 1) : null, label: 'Next &raquo;', active: false },
-      ],
-      path,
-      per_page: perPageAsText ? String(perPage) : perPage,
-      to: data.length > 0 ? start + data.length : null,
-      total,
-    },
-  };
 }
 
 function between(m: ChatMessage, a: number, b: number): boolean {

@@ -4,8 +4,10 @@ import { chatRoutes } from './chat';
 import { clientTestRoutes } from './client_test_routes';
 import { notificationsTokenRoutes } from './notifications_token';
 import { profileRoutes } from './profiles';
+import { studentRoutes } from './student';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
 routeModules.push(profileRoutes);
 routeModules.push(authRoutes);
+routeModules.push(studentRoutes);

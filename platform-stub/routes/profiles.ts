@@ -1,11 +1,12 @@
 import type { DemoAccount } from '../seed';
+import { DEMO_STUDENT_NUMBER } from '../student_seed';
 import { accountByToken, type StubState } from '../state';
 import type { RouteModule, StubRequest, StubResponse } from '../types';
 
-const unauthenticated: StubResponse = { status: 401, json: { message: 'Unauthenticated.' } };
-
-/** The student number of the seeded student: his groups are listed under it. */
-export const DEMO_STUDENT_NUMBER = 1873;
+export const unauthenticated: StubResponse = {
+  status: 401,
+  json: { message: 'Unauthenticated.' },
+};
 
 type Json = Record<string, unknown>;
 
@@ -16,6 +17,12 @@ type Json = Record<string, unknown>;
 function overridesOf(state: StubState, account: DemoAccount): Json {
   const all = state.profileOverrides as Record<string, Json> | undefined;
   return all?.[String(account.id)] ?? {};
+}
+
+/** Merges members into the account's profile changes. */
+export function addOverrides(state: StubState, account: DemoAccount, members: Json): void {
+  const all = (state.profileOverrides ??= {}) as Record<string, Json>;
+  all[String(account.id)] = { ...all[String(account.id)], ...members };
 }
 
 function fixtureData(req: StubRequest, name: string): Json {
@@ -50,14 +57,17 @@ function profileData(req: StubRequest, account: DemoAccount): Json {
   };
 }
 
-function signedIn(handler: (req: StubRequest, me: DemoAccount) => StubResponse) {
-  return (req: StubRequest): StubResponse => {
+/** The handler runs only for the bearer token of a known account. */
+export function signedIn(
+  handler: (req: StubRequest, me: DemoAccount) => StubResponse | Promise<StubResponse>,
+) {
+  return (req: StubRequest): StubResponse | Promise<StubResponse> => {
     const me = accountByToken(req.state, req.bearerToken);
     return me ? handler(req, me) : unauthenticated;
   };
 }
 
-/** The profile of each role, the student's own record, his platform's picture, groups, logout. */
+/** The profile of each role, the student's own record, his platform's picture, logout. */
 export const profileRoutes: RouteModule = {
   register(router) {
     router.route(
@@ -83,16 +93,6 @@ export const profileRoutes: RouteModule = {
         if (!/^\d+$/.test(req.params.id)) return { status: 404, json: { message: 'Not Found' } };
         const picture = req.fixture<{ data: Json }>('platform_picture');
         return { json: { data: { ...picture.data, id: Number(req.params.id) } } };
-      }),
-    );
-
-    router.route(
-      'GET',
-      'api/v2/groups/filter',
-      signedIn((req) => {
-        const groups = req.fixture<{ data: unknown[] } & Json>('student_groups_response');
-        if (req.query.get('student_id') === String(DEMO_STUDENT_NUMBER)) return { json: groups };
-        return { json: { ...groups, data: [] } };
       }),
     );
 

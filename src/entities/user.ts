@@ -50,3 +50,12 @@ export function platformIdOf(student: StudentInfoResponse): number | null {
   const id = student.platform_id;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
+
+/**
+ * The student id text of the group requests: "student_id" as text, "null" when the record has
+ * none, the empty text when no record is loaded.
+ */
+export function studentIdTextOf(student: StudentInfoResponse | null): string {
+  if (student === null) return '';
+  return student.student_id === null ? 'null' : String(student.student_id);
+}

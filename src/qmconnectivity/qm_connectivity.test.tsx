@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../test/unit/kit/render_screen';
 import { Text } from 'react-native';
 import { FakeConnectivityMonitor } from '../platform/connectivity/connectivity.fake';
 import type { NetworkKind } from '../platform/connectivity/connectivity.types';
@@ -83,9 +84,7 @@ describe('QmConnectivityController', () => {
 
 describe('QmConnectivity', () => {
   it('switches to the offline page and back as the network changes; two wrappers share one controller', async () => {
-    const monitor = new FakeConnectivityMonitor(['wifi']);
-    register(monitor);
-    render(
+    const { network: monitor } = await renderScreen(
       <>
         <QmConnectivity online={<Text>screen A</Text>} offline={<Text>offline A</Text>} />
         <QmConnectivity online={<Text>screen B</Text>} offline={<Text>offline B</Text>} />

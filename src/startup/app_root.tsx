@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './my_app';
 import type { PlatformServices } from './platform_services';
 import type { StartupUi } from './startup_sequence';
+import { palette } from '../utils/styles/palette';
 
 type RootState =
   | { kind: 'starting' }
@@ -51,7 +52,7 @@ export const AppRoot = observer(function AppRoot() {
 });
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#F6FAFF' },
+  blank: { flex: 1, backgroundColor: palette.startGround },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   errorTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, textAlign: 'center' },
   errorText: { fontSize: 15, textAlign: 'center', color: '#444' },

@@ -1,3 +1,4 @@
+import { authHeaders } from '../utils/http/auth_headers';
 import { F } from '../flavors/flavors';
 import type { DeviceInfoService } from '../platform/device/device.types';
 import type {
@@ -215,7 +216,7 @@ export class StartupController {
       this._services.createHttpClient ?? (() => createSharedSettingsClient('StartupController'))
     )();
     await client.post((await apiBaseUrl()) + NOTIFICATIONS_TOKEN_PATH, body, {
-      headers: { Authorization: `Bearer ${authToken ?? ''}` },
+      headers: authHeaders(authToken, { absent: 'empty' }),
     });
   }
 }

@@ -20,7 +20,7 @@ const only = process.env.BROWSER_TESTS ? new RegExp(process.env.BROWSER_TESTS) :
 const chromium = findChromium();
 const env = stubEnv(ports);
 if (process.env.SKIP_WEB_BUILD !== '1' || !fs.existsSync(`${outDir}/index.html`))
-  buildWeb(env, outDir);
+  buildWeb(env, outDir, { quiet: true });
 
 // Measured anew by every run (test/browser/a11y.ts).
 fs.rmSync(`${process.env.ARTIFACTS_DIR ?? 'artifacts/browser'}/a11y-fixed-pairs.json`, {
@@ -38,7 +38,7 @@ try {
   // Asynchronous on purpose: this process serves the build while the tests run.
   const run = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     {
       stdio: 'inherit',
       env: {

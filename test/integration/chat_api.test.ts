@@ -1,21 +1,17 @@
-import { readFile, mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
-import type { FilePartReader } from '../../src/features/chat/repo/chat_file';
 import { ChatRequestFailure } from '../../src/features/chat/repo/message_api';
 import { MessageRepository } from '../../src/features/chat/repo/message_repository';
 import type { LoggedRequest } from '../../platform-stub/request_log';
+import { nodeFileReader } from './helpers/files';
 import { eventually, useStub } from './helpers/stub';
 
 const STUDENT = 'demo-token-student-17';
 const TEACHER = 'demo-token-teacher-5';
 
 const ctx = useStub();
-
-/** Node has no device files: read the bytes into a Blob, as the browser adapter does. */
-const nodeFileReader: FilePartReader = async (file) =>
-  new Blob([await readFile(file.path)], { type: file.type ?? 'application/octet-stream' });
 
 function repoFor(token: string): MessageRepository {
   const repo = new MessageRepository(ctx.stub.httpUrl, { filePartReader: nodeFileReader });
@@ -135,7 +131,7 @@ describe('what the server receives', () => {
         const state = (await ctx.http.get('__test__/sockets')).data as { rooms: string[] }[];
         expect(state.flatMap((s) => s.rooms).sort()).toEqual(['17', '5']);
       });
-      const sent = await repoFor(STUDENT).sendMessage('Привет!', 5);
+      const sent = (await repoFor(STUDENT).sendMessage('Привет!', 5))!;
       expect(sent.message).toBe('Привет!');
       expect(sent.user_to_id).toBe(5);
       const logged = await lastRequest();
@@ -173,7 +169,7 @@ describe('what the server receives', () => {
     });
     expect(Buffer.from(stored.data)).toEqual(bytes);
 
-    const sent = await repo.sendIllustration2(id, 5);
+    const sent = (await repo.sendIllustration2(id, 5))!;
     expect(sent.data?.illustration_id).toBe(String(id));
     expect(await lastRequest()).toMatchObject({
       body: { fields: { illustration_id: String(id), receiver: '5' } },

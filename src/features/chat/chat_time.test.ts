@@ -13,6 +13,18 @@ test('a zoned time shows in the device zone, a time without a zone as written', 
   expect(formatDayHeading({ year: 2024, month: 5, day: 9, hour: 0, minute: 0 })).toBe('9 мая');
 });
 
+// The tests run in Europe/Moscow (UTC+3, jest.config.js), so device-local and UTC differ here.
+test.each([
+  ['2024-05-09T22:30:00.000000Z', '01:30', 10],
+  ['2024-05-09T20:59:00Z', '23:59', 9],
+  ['2024-05-09T22:30:00', '22:30', 9],
+  ['2024-05-09 00:10:00', '00:10', 9],
+])('%s shows %s on day %d', (text, time, day) => {
+  const date = parseJsonDate(text)!;
+  expect(formatMessageTime(date)).toBe(time);
+  expect(messageDay(date).day).toBe(day);
+});
+
 test('copyWith replaces only the student flag and sets the locale to "ru"', () => {
   const onJoinedGroup = jest.fn();
   const settings = QmChatSettings.forStudentHome({

@@ -15,6 +15,7 @@ import type { FieldDecoration } from '../../utils/styles/common_style';
 import type { EditingValue } from '../../utils/styles/leading_space_trimmer';
 import { onest } from '../../utils/styles/fonts';
 import { EyeIcon } from './eye_icon';
+import { palette } from '../../utils/styles/palette';
 
 export type InputFilter = (oldValue: EditingValue, newValue: EditingValue) => EditingValue;
 
@@ -92,7 +93,7 @@ export function AppTextField({
     if (forcedSelection !== undefined) setForcedSelection(undefined);
   };
 
-  const textStyle: TextStyle = { fontSize, color: '#000000', ...onest(400) };
+  const textStyle: TextStyle = { fontSize, color: palette.black, ...onest(400) };
   return (
     <View style={{ width }} testID={testID}>
       <View
@@ -109,13 +110,13 @@ export function AppTextField({
           selection={forcedSelection}
           onSelectionChange={onSelectionChange}
           placeholder={decoration.hintText ?? undefined}
-          placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? '#14102970'}
+          placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? palette.hint}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
-          cursorColor="#9E9E9E"
-          selectionColor="#9E9E9E"
+          cursorColor={palette.cursor}
+          selectionColor={palette.cursor}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderRadius: 8,
   },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { toCssColor, type ArgbColor } from '../../flavors/color';
 import { F } from '../../flavors/flavors';
+import { paletteArgb } from '../../utils/styles/palette';
 
 export const RING_SIZE = 70;
 export const RING_DOTS = 8;
@@ -78,7 +79,13 @@ export function DotRingPulse({ color, secondColor, testID }: Props) {
 
 /** The fixed-colour variant of the lesson web view and the group-choice pages. */
 export function DotRingPulseFixed({ testID }: { testID?: string }) {
-  return <DotRingPulse color={0xff4579f5} secondColor={0xff6793f7} testID={testID} />;
+  return (
+    <DotRingPulse
+      color={paletteArgb.loaderBlue}
+      secondColor={paletteArgb.loaderLightBlue}
+      testID={testID}
+    />
+  );
 }
 
 /** The edition-coloured variant of the staff web view. */

@@ -9,6 +9,7 @@ import {
 import { toCssColor } from '../../flavors/color';
 import { F } from '../../flavors/flavors';
 import { onest } from '../../utils/styles/fonts';
+import { palette } from '../../utils/styles/palette';
 
 interface Props {
   loading: boolean;
@@ -44,7 +45,7 @@ export function LoadingButton({
             style={styles.spinnerBox}
             testID={testID === undefined ? undefined : `${testID}.spinner`}
           >
-            <ActivityIndicator color="#FFFFFF" size={24} />
+            <ActivityIndicator color={palette.white} size={24} />
           </View>
         ) : (
           <Text style={styles.label}>{text}</Text>
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontSize: 18, ...onest(500), textAlign: 'center' },
+  label: { color: palette.white, fontSize: 18, ...onest(500), textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useTr } from '../../utils/translations/i18n';
 import { onest } from '../../utils/styles/fonts';
 import { appPicture } from './app_pictures';
 import { useBlockBack } from './use_block_back';
+import { palette } from '../../utils/styles/palette';
 
 /** The usual offline page; it goes away by itself once the network is back. */
 export function NoInternetWidget() {
@@ -29,6 +30,6 @@ export function NoInternetWidget() {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 50, height: 50 },
-  title: { fontSize: 20, ...onest(600), color: '#141029' },
-  text: { fontSize: 16, ...onest(400), color: '#141029', textAlign: 'center' },
+  title: { fontSize: 20, ...onest(600), color: palette.ink },
+  text: { fontSize: 16, ...onest(400), color: palette.ink, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { F } from '../../flavors/flavors';
 import { toCssColor } from '../../flavors/color';
 import { useTr } from '../../utils/translations/i18n';
+import { palette } from '../../utils/styles/palette';
 
 interface Props {
   testID: string;
@@ -30,5 +31,5 @@ export const PlaceholderPage = observer(function PlaceholderPage({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
-  detail: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
+  detail: { marginTop: 12, fontSize: 14, color: palette.muted, textAlign: 'center' },
 });

@@ -1,17 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Flavor } from '../../flavors/flavor';
-import { F } from '../../flavors/flavors';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../../test/unit/kit/render_screen';
 import { dotCentre, highlightedDot } from './dot_ring_pulse';
 import { LoadingButton } from './loading_button';
 
-beforeAll(() => {
-  F.currentFlavor = Flavor.quillmor_orgn;
-});
-
 describe('LoadingButton', () => {
-  it('runs its action when idle and ignores taps while loading', () => {
+  it('runs its action when idle and ignores taps while loading', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await renderScreen(
       <LoadingButton testID="b" loading={false} onPress={onPress} text="Go" />,
     );
     fireEvent.press(screen.getByTestId('b'));

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { storedAuthToken } from '../http/auth_headers';
 import type { Director } from '../../entities/director';
 import type { Teacher } from '../../entities/teacher';
-import { platformIdOf, type StudentInfoResponse } from '../../entities/user';
+import { platformIdOf, studentIdTextOf, type StudentInfoResponse } from '../../entities/user';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { DirectorRepo } from '../../features/director/repo/director_repo';
 import { HomieController } from '../../features/homies/presentation/controller/homie_controller';
@@ -114,7 +115,7 @@ export class RoleController {
 
   /** The stored login token (empty when none), also kept in `token`. */
   async getToken(): Promise<string> {
-    const token = this._storage.getString(StorageKeys.authToken) ?? '';
+    const token = storedAuthToken(this._storage) ?? '';
     runInAction(() => {
       this.token = token;
     });
@@ -130,10 +131,7 @@ export class RoleController {
   async getStudentInfo(): Promise<void> {
     await this._quietly('student load', async (session) => {
       await this._loadStudent(session);
-      const student = this.student;
-      const id =
-        student === null ? '' : student.student_id === null ? 'null' : String(student.student_id);
-      await this._homie().getStudentGroups(id);
+      await this._homie().getStudentGroups(studentIdTextOf(this.student));
     });
   }
 

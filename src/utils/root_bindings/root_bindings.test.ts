@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { fakeServices } from '../../../test/unit/kit/fake_services';
 import { resetWorld } from '../../../test/unit/kit/reset_world';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
@@ -14,6 +15,7 @@ import { Get } from '../registry/registry';
 import { RoleController } from '../role/role_controller';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
 import { RootBindings } from './root_bindings';
+import { StudentInfoResponse } from '../../entities/user';
 
 beforeEach(resetWorld);
 
@@ -58,4 +60,18 @@ test('the socket providers are permanent and every root controller can be found'
   expect(Get.delete(SocketProvider)).toBe(false);
   expect(Get.delete(SocketProviderTeacher)).toBe(false);
   expect(Get.delete(GroupController)).toBe(true);
+});
+
+test("the home controller reads the student id of the registered role controller's record", async () => {
+  const services = await startedServices();
+  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  const deleteGroup = jest
+    .spyOn(HomieController.i.repository, 'deleteGroup')
+    .mockResolvedValue(undefined);
+  jest.spyOn(HomieController.i.repository, 'getStudentGroups').mockRejectedValue(new Error('x'));
+  runInAction(() => {
+    RoleController.i.student = StudentInfoResponse.fromJson({ student_id: 1873 });
+  });
+  await HomieController.i.deleteGroup('601');
+  expect(deleteGroup).toHaveBeenCalledWith('601', '1873');
 });

@@ -14,6 +14,7 @@ import { PackageInfoService } from '../packageinfo/package_info_service';
 import { Get } from '../registry/registry';
 import { RoleController } from '../role/role_controller';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
+import { registrySocketDeps } from '../socket_provider/socket_deps';
 import { StorageController } from '../storage/storage_controller';
 
 export interface RootBindingsDeps {
@@ -30,11 +31,16 @@ export class RootBindings {
   dependencies(): void {
     const packageInfo = () => new PackageInfoService(this.deps.packageInfo);
     Get.put(new RoleController({ worker: backgroundWorker }));
-    Get.put(new SocketProvider(), { permanent: true });
-    Get.put(new SocketProviderTeacher(), { permanent: true });
+    Get.put(new SocketProvider(registrySocketDeps), { permanent: true });
+    Get.put(new SocketProviderTeacher(registrySocketDeps), { permanent: true });
     // The instance that main registered stays; this one is discarded unstarted.
     Get.put(new StartupController(Get.find(StorageController).storage));
-    Get.put(new HomieController(packageInfo(), { worker: backgroundWorker }));
+    Get.put(
+      new HomieController(packageInfo(), {
+        worker: backgroundWorker,
+        role: () => Get.find(RoleController),
+      }),
+    );
     Get.put(new GroupController());
     Get.put(new TeacherController(packageInfo()));
     Get.put(new DirectorController(packageInfo()));

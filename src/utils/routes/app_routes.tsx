@@ -9,6 +9,7 @@ import { ALL_WEIGHTS, FIRST_PAGE_WEIGHTS, facesSettled, type OnestWeight } from 
 import { lazyPage } from './lazy_page';
 import type { RouteName } from './route_names';
 import { useRouteArgs } from './use_route_args';
+import { paletteArgb } from '../styles/palette';
 
 export interface AppRoute {
   name: RouteName;
@@ -83,7 +84,12 @@ const LessonWebView = lazyPage(() =>
   import('../qmweb/qm_web_view').then(({ QmWebView }) => {
     function LessonWebView(args: { url: string; name: string; backTitle: string }) {
       return (
-        <QmWebView {...args} isLogging loaderColor={0xff4579f5} loaderSecondColor={0xff6793f7} />
+        <QmWebView
+          {...args}
+          isLogging
+          loaderColor={paletteArgb.loaderBlue}
+          loaderSecondColor={paletteArgb.loaderLightBlue}
+        />
       );
     }
     return LessonWebView;

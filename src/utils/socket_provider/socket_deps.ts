@@ -8,7 +8,10 @@ import { StorageController } from '../storage/storage_controller';
 import { StorageKeys } from '../storage/storage_service';
 import { tr } from '../translations/i18n';
 
-/** What the socket handlers reach when an event arrives; found at that moment, not at start-up. */
+/**
+ * What the socket handlers ask of the signed-in user and the app, handed to the providers when they
+ * are built; each answer is found when an event arrives, not at start-up.
+ */
 export interface SocketDeps {
   /** The signed-in student's "id" as a join id, none without a record or id. */
   studentId(): number | string | null;
@@ -40,6 +43,7 @@ function role(): RoleController | null {
   return Get.isRegistered(RoleController) ? Get.find(RoleController) : null;
 }
 
+/** The providers' dependencies as the running app has them: looked up in the registry at each call. */
 export const registrySocketDeps: SocketDeps = {
   studentId: () => role()?.student?.id ?? null,
   staffId: () => role()?.staffUserId ?? null,

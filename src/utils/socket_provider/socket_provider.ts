@@ -1,22 +1,19 @@
-import type { QmSocketHandler, QmWebSocket } from '../../qmwebsocket/qm_websocket';
+import type { QmWebSocket } from '../../qmwebsocket/qm_websocket';
 import { QmWebSockets } from '../../qmwebsocket/qm_websockets';
+import { startQuietly } from '../async/start_quietly';
 import { AppConfig } from '../endpoints_flavors/app_config';
-import { createLogger, logText } from '../logger/logger';
+import { createLogger } from '../logger/logger';
+import { payloadText } from '../logger/payload_text';
 import { Get } from '../registry/registry';
 import { gamePageAddress } from './game_room_reply';
-import { registrySocketDeps, type SocketDeps } from './socket_deps';
+import type { ChatLoaders, SocketDeps } from './socket_deps';
 
 const log = createLogger('SocketProvider');
 
+const start = (what: string, load: Promise<unknown>) => startQuietly(log, what, load);
+
 function joinPayload(id: number | string | null): { userId: number | string } {
   return { userId: id ?? '' };
-}
-
-/** Starts a load without waiting for it; its failure is only logged. */
-function start(what: string, load: Promise<unknown>): void {
-  load.catch((e: unknown) =>
-    log.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`),
-  );
 }
 
 function socketsRegistry(): QmWebSockets {
@@ -40,6 +37,7 @@ function connectedState(socket: QmWebSocket | null): string {
   }
 }
 
+/** The connections of one signed-in user, with the wiring both providers share. */
 abstract class SocketSession {
   /** The user id the sockets were opened for; none while closed. */
   sessionUserId: string | null = null;
@@ -48,6 +46,12 @@ abstract class SocketSession {
 
   protected abstract get sockets(): (QmWebSocket | null)[];
   protected abstract forget(): void;
+  /** The id sent in "join", read when a socket connects. */
+  protected abstract joinId(): number | string | null;
+  /** Whether the connection layer writes these sockets' events to the log. */
+  protected abstract get useLog(): boolean;
+  /** Whether a notification also reloads the unread-notifications counter. */
+  protected abstract get countsNotifications(): boolean;
 
   /** Whether sockets are open (connected or reconnecting by themselves) for this user. */
   isSessionOf(userId: string): boolean {
@@ -59,6 +63,92 @@ abstract class SocketSession {
     for (const socket of this.sockets) dispose(socket);
     this.forget();
     this.sessionUserId = null;
+  }
+
+  /** "notification": the first page of notifications and the unread counter of the stored role. */
+  notification(): void {
+    const messages = this.deps.messages();
+    if (messages === null) return;
+    start('Notifications load', messages.getNotifications('40', false));
+    this.startUnread(messages);
+    if (this.countsNotifications)
+      start('Unread notifications count', messages.getUnreadNotifications());
+  }
+
+  protected startUnread(messages: ChatLoaders): void {
+    if (this.deps.storedRole() === 'student') start('Unread count', messages.getUnread());
+    else start('Unread count', messages.getUnreadTeacher());
+  }
+
+  /** Adds a client whose state callbacks only write their line. */
+  protected open(
+    sockets: QmWebSockets,
+    namespace: string,
+    established: string,
+    customBaseUrl?: string,
+  ): QmWebSocket {
+    const line = (text: string) => () => log.info(text);
+    return sockets.add(
+      namespace,
+      line(established),
+      line('Connection Disconnection'),
+      line('Socket Error'),
+      { customBaseUrl, useLog: this.useLog },
+    );
+  }
+
+  protected logDisconnect(socket: QmWebSocket, prefix: string): void {
+    socket.addListener('disconnect', () => log.info(`${prefix}${connectedState(socket)}`));
+  }
+
+  /**
+   * On every connect: writes the line, then tells the server who the user is. Events the server
+   * emitted while the socket was down never arrive, so each reconnect after the first connect also
+   * runs `catchUp`, the loads the socket's own event would have started.
+   */
+  protected joinOnConnect(
+    socket: QmWebSocket,
+    line: (data: unknown) => string,
+    catchUp?: () => void,
+  ): void {
+    let connectedBefore = false;
+    socket.addListener('connect', (data) => {
+      log.info(line(data));
+      socket.send('join', joinPayload(this.joinId()));
+      if (connectedBefore) catchUp?.();
+      connectedBefore = true;
+    });
+  }
+
+  protected joinLines() {
+    return {
+      chat: () => `STUDID, ${String(this.joinId() ?? 'nothing')}`,
+      data: (data: unknown) => `message, ${payloadText(data)}`,
+    };
+  }
+
+  /** The chat and notification connections, as both providers open them. */
+  protected openChatAndNotification(
+    sockets: QmWebSockets,
+    chatDisconnect: string,
+    notificationDisconnect: string | null,
+    onIncoming: (data: unknown) => void,
+  ): { chat: QmWebSocket; notification: QmWebSocket } {
+    const lines = this.joinLines();
+    const chat = this.open(sockets, '/chat', 'chat Connection established');
+    this.logDisconnect(chat, chatDisconnect);
+    this.joinOnConnect(chat, lines.chat, () => onIncoming(undefined));
+    chat.addListener('incomingMessage', onIncoming);
+
+    const notification = this.open(
+      sockets,
+      '/notification',
+      'notificationSocket Connection established',
+    );
+    if (notificationDisconnect !== null) this.logDisconnect(notification, notificationDisconnect);
+    this.joinOnConnect(notification, lines.data, () => this.notification());
+    notification.addListener('notification', () => this.notification());
+    return { chat, notification };
   }
 }
 
@@ -73,12 +163,20 @@ export class SocketProvider extends SocketSession {
   gameSocket: QmWebSocket | null = null;
   private _token = '';
 
-  constructor(deps: SocketDeps = registrySocketDeps) {
-    super(deps);
-  }
-
   protected get sockets() {
     return [this.chatSocket, this.notificationSocket, this.gameSocket];
+  }
+
+  protected get useLog() {
+    return true;
+  }
+
+  protected get countsNotifications() {
+    return false;
+  }
+
+  protected joinId() {
+    return this.deps.studentId();
   }
 
   protected forget(): void {
@@ -97,56 +195,19 @@ export class SocketProvider extends SocketSession {
       `🔌 Подключение сокетов: baseUrl=${AppConfig.baseUrlSocket}:${AppConfig.socketPort}, gamesUrl=${games}`,
     );
     const sockets = socketsRegistry();
-    const line =
-      (text: string): QmSocketHandler =>
-      () =>
-        log.info(text);
-
-    const chat = sockets.add(
-      '/chat',
-      line('chat Connection established'),
-      line('Connection Disconnection'),
-      line('Socket Error'),
-      { useLog: true },
+    const { chat, notification } = this.openChatAndNotification(
+      sockets,
+      'ChatSocket isConnect ',
+      null,
+      () => this.chatIncomingMessage(),
     );
-    chat
-      .addListener('disconnect', () => log.info(`ChatSocket isConnect ${connectedState(chat)}`))
-      .addListener('connect', () => {
-        log.info(`STUDID, ${String(this.deps.studentId() ?? 'nothing')}`);
-        chat.send('join', joinPayload(this.deps.studentId()));
-      })
-      .addListener('incomingMessage', () => this.chatIncomingMessage());
     this.chatSocket = chat;
-
-    const notification = sockets.add(
-      '/notification',
-      line('notificationSocket Connection established'),
-      line('Connection Disconnection'),
-      line('Socket Error'),
-      { useLog: true },
-    );
-    notification
-      .addListener('connect', (data) => {
-        log.info(`message, ${logText(data)}`);
-        notification.send('join', joinPayload(this.deps.studentId()));
-      })
-      .addListener('notification', () => this.notification());
     this.notificationSocket = notification;
 
-    const game = sockets.add(
-      '/stuff',
-      line('Connection established game'),
-      line('Connection Disconnection'),
-      line('Socket Error'),
-      { customBaseUrl: games, useLog: true },
-    );
-    game
-      .addListener('disconnect', () => log.info(`GameSocket isConnect ${connectedState(game)}`))
-      .addListener('connect', (data) => {
-        log.info(`message, ${logText(data)}`);
-        game.send('join', joinPayload(this.deps.studentId()));
-      })
-      .addListener('checkRoomCode', (reply) => this.gameCheckRoomCode(reply, this._token));
+    const game = this.open(sockets, '/stuff', 'Connection established game', games);
+    this.logDisconnect(game, 'GameSocket isConnect ');
+    this.joinOnConnect(game, this.joinLines().data);
+    game.addListener('checkRoomCode', (reply) => this.gameCheckRoomCode(reply, this._token));
     this.gameSocket = game;
   }
 
@@ -159,27 +220,14 @@ export class SocketProvider extends SocketSession {
   chatIncomingMessage(): void {
     const messages = this.deps.messages();
     if (messages === null) return;
-    const role = this.deps.storedRole();
     start('Messages load', messages.getMessages(1));
-    if (role === 'student') {
-      start('Unread count', messages.getUnread());
-      start('Teachers load', messages.getTeachers(1));
-    } else {
-      start('Unread count', messages.getUnreadTeacher());
-    }
-  }
-
-  notification(): void {
-    const messages = this.deps.messages();
-    if (messages === null) return;
-    start('Notifications load', messages.getNotifications('40', false));
-    if (this.deps.storedRole() === 'student') start('Unread count', messages.getUnread());
-    else start('Unread count', messages.getUnreadTeacher());
+    this.startUnread(messages);
+    if (this.deps.storedRole() === 'student') start('Teachers load', messages.getTeachers(1));
   }
 
   /** Opens the game page for a valid reply; anything else counts as a wrong code. */
   gameCheckRoomCode(reply: unknown, token: string): void {
-    log.info(`messageFromGames ${logText(reply)}`);
+    log.info(`messageFromGames ${payloadText(reply)}`);
     const address = gamePageAddress(reply, token, AppConfig.baseUrlStudGames);
     if (address === null) {
       this.deps.gameCodeError();
@@ -198,12 +246,20 @@ export class SocketProviderTeacher extends SocketSession {
   chatSocket: QmWebSocket | null = null;
   notificationSocket: QmWebSocket | null = null;
 
-  constructor(deps: SocketDeps = registrySocketDeps) {
-    super(deps);
-  }
-
   protected get sockets() {
     return [this.chatSocket, this.notificationSocket];
+  }
+
+  protected get useLog() {
+    return false;
+  }
+
+  protected get countsNotifications() {
+    return true;
+  }
+
+  protected joinId() {
+    return this.deps.staffId();
   }
 
   protected forget(): void {
@@ -216,62 +272,22 @@ export class SocketProviderTeacher extends SocketSession {
     log.info(
       `🔌 [Teacher] Подключение сокетов: baseUrl=${AppConfig.baseUrlSocket}:${AppConfig.socketPort}`,
     );
-    const sockets = socketsRegistry();
-    const line =
-      (text: string): QmSocketHandler =>
-      () =>
-        log.info(text);
-
-    const chat = sockets.add(
-      '/chat',
-      line('chat Connection established'),
-      line('Connection Disconnection'),
-      line('Socket Error'),
+    const { chat, notification } = this.openChatAndNotification(
+      socketsRegistry(),
+      'Disconnect ',
+      'Disconnect',
+      (data) => this.chatIncomingMessage(data),
     );
-    chat
-      .addListener('disconnect', () => log.info(`Disconnect ${connectedState(chat)}`))
-      .addListener('connect', () => {
-        log.info(`STUDID, ${String(this.deps.staffId() ?? 'nothing')}`);
-        chat.send('join', joinPayload(this.deps.staffId()));
-      })
-      .addListener('incomingMessage', (data) => this.chatIncomingMessage(data));
     this.chatSocket = chat;
-
-    const notification = sockets.add(
-      '/notification',
-      line('notificationSocket Connection established'),
-      line('Connection Disconnection'),
-      line('Socket Error'),
-    );
-    notification
-      .addListener('disconnect', () => log.info(`Disconnect${connectedState(notification)}`))
-      .addListener('connect', (data) => {
-        log.info(`message, ${logText(data)}`);
-        notification.send('join', joinPayload(this.deps.staffId()));
-      })
-      .addListener('notification', () => this.notification());
     this.notificationSocket = notification;
   }
 
   chatIncomingMessage(data?: unknown): void {
-    log.info(`INCOMIND, ${logText(data)}`);
+    log.info(`INCOMIND, ${payloadText(data)}`);
     const messages = this.deps.messages();
     if (messages === null) return;
     start('Messages load', messages.getMessages(1));
-    if (this.deps.storedRole() === 'student') {
-      start('Unread count', messages.getUnread());
-    } else {
-      start('Students load', messages.getStudents(1));
-      start('Unread count', messages.getUnreadTeacher());
-    }
-  }
-
-  notification(): void {
-    const messages = this.deps.messages();
-    if (messages === null) return;
-    start('Notifications load', messages.getNotifications('40', false));
-    if (this.deps.storedRole() === 'student') start('Unread count', messages.getUnread());
-    else start('Unread count', messages.getUnreadTeacher());
-    start('Unread notifications count', messages.getUnreadNotifications());
+    if (this.deps.storedRole() !== 'student') start('Students load', messages.getStudents(1));
+    this.startUnread(messages);
   }
 }

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import { toCssColor } from '../../flavors/color';
 import { F } from '../../flavors/flavors';
 import { onest } from './fonts';
+import { palette } from './palette';
 
 let glad: TextStyle | null = null;
 let welcome: TextStyle | null = null;
@@ -9,7 +10,7 @@ let welcome: TextStyle | null = null;
 /** The welcome card's two text styles, each made once on first use. */
 export const AppTextStyles = {
   get gladToSeeTextStyle(): TextStyle {
-    glad ??= { color: toCssColor(0xff141029), fontSize: 16, ...onest(400) };
+    glad ??= { color: palette.ink, fontSize: 16, ...onest(400) };
     return glad;
   },
   get welcomeTextStyle(): TextStyle {
@@ -23,7 +24,7 @@ export const AppTextStyles = {
  * them readable whatever the picture shows there.
  */
 export const linkOnPicture: TextStyle = {
-  backgroundColor: 'rgba(255, 255, 255, 0.94)',
+  backgroundColor: palette.paleChip,
   borderRadius: 14,
   paddingHorizontal: 12,
   paddingVertical: 4,

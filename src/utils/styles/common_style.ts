@@ -1,9 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
-import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
-import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
-import { Get } from '../registry/registry';
 import { onest } from './fonts';
+import { palette } from './palette';
 
 /** How a text field looks: hint, error line, borders and the optional eye icon at its end. */
 export interface FieldDecoration {
@@ -25,13 +22,29 @@ export interface FieldDecoration {
   hasEndArea: boolean;
 }
 
-const RED = '#EB5757';
-const GREY = '#E0E0E0';
-const LIGHT = '#ECECEE';
+const RED = palette.errorRed;
+const GREY = palette.fieldBorder;
+const LIGHT = palette.lightBorder;
 
-const hintStyle: TextStyle = { color: '#14102970', fontSize: 16, ...onest(400) };
+const hintStyle: TextStyle = { color: palette.hint, fontSize: 16, ...onest(400) };
 const errorStyle: TextStyle = { color: RED, fontSize: 16, ...onest(400) };
 const errorStyleTight: TextStyle = { ...errorStyle, lineHeight: 16 * 1.2 };
+
+/**
+ * A show-password flag and its setter, handed in by the page that owns the field: the eye icon
+ * flips it. Read at the tap, so a re-render is not needed for the tap to see the current value.
+ */
+export interface EyeFlag {
+  value: () => boolean;
+  set: (value: boolean) => void;
+}
+
+const flip = (eye: EyeFlag) => () => eye.set(!eye.value());
+
+/** `isPass`: the field hides its text and shows the eye icon, which flips `eye`. */
+export type PassOption = { isPass?: false } | { isPass: true; eye: EyeFlag };
+
+const eyeOf = (option: PassOption) => (option.isPass === true ? flip(option.eye) : null);
 
 function decoration(parts: Partial<FieldDecoration>): FieldDecoration {
   return {
@@ -53,18 +66,24 @@ function decoration(parts: Partial<FieldDecoration>): FieldDecoration {
 const profileLike = (parts: Partial<FieldDecoration>) =>
   decoration({ contentPadding: 12, borderColor: LIGHT, disabledBorderColor: LIGHT, ...parts });
 
-/** The shared input decorations. An eye icon flips its controller's show-password flag. */
+/** The new and confirmation passwords of the staff settings: no hint style, tight error lines. */
+const tightPassword = (eye: EyeFlag) =>
+  profileLike({
+    hintText: '',
+    hintStyle: null,
+    errorStyle: errorStyleTight,
+    errorMaxLines: 7,
+    onEyePress: flip(eye),
+  });
+
+/**
+ * The shared input decorations. Each page hands in the show-password flag its eye icon flips
+ * (the registration controller's `obscurePass`, `ProfileController.showPass`,
+ * `TeacherController.showPass1` to `showPass3`), so no style reaches a controller itself.
+ */
 export const CommonStyle = {
-  textFieldStyle(hintText: string, { isPass = false }: { isPass?: boolean } = {}): FieldDecoration {
-    return decoration({
-      hintText,
-      onEyePress: isPass
-        ? () => {
-            const c = Get.find(RegistrtionController);
-            c.setObscurePass(!c.obscurePass);
-          }
-        : null,
-    });
+  textFieldStyle(hintText: string, pass: PassOption = {}): FieldDecoration {
+    return decoration({ hintText, onEyePress: eyeOf(pass) });
   },
 
   /** What a form puts on a field in error: red borders and the message under the field. */
@@ -88,60 +107,26 @@ export const CommonStyle = {
     });
   },
 
-  textFieldStyleProfile(
-    hintText: string,
-    { isPass = false }: { isPass?: boolean } = {},
-  ): FieldDecoration {
-    return profileLike({
-      hintText,
-      errorMaxLines: 7,
-      onEyePress: isPass
-        ? () => {
-            const c = Get.find(ProfileController);
-            c.setShowPass(!c.showPass);
-          }
-        : null,
-    });
+  textFieldStyleProfile(hintText: string, pass: PassOption = {}): FieldDecoration {
+    return profileLike({ hintText, errorMaxLines: 7, onEyePress: eyeOf(pass) });
   },
 
   textFieldStyleProfileT(hintText: string): FieldDecoration {
     return profileLike({ hintText, errorMaxLines: 5 });
   },
 
-  textFieldStyleProfileTPass1(): FieldDecoration {
-    return profileLike({
-      hintText: '',
-      errorMaxLines: 5,
-      onEyePress: () => {
-        const c = Get.find(TeacherController);
-        c.setShowPass1(!c.showPass1);
-      },
-    });
+  /** The current password; its eye flips `TeacherController.showPass1`. */
+  textFieldStyleProfileTPass1(eye: EyeFlag): FieldDecoration {
+    return profileLike({ hintText: '', errorMaxLines: 5, onEyePress: flip(eye) });
   },
 
-  textFieldStyleProfileTPass2(): FieldDecoration {
-    return profileLike({
-      hintText: '',
-      hintStyle: null,
-      errorStyle: errorStyleTight,
-      errorMaxLines: 7,
-      onEyePress: () => {
-        const c = Get.find(TeacherController);
-        c.setShowPass2(!c.showPass2);
-      },
-    });
+  /** The new password; its eye flips `TeacherController.showPass2`. */
+  textFieldStyleProfileTPass2(eye: EyeFlag): FieldDecoration {
+    return tightPassword(eye);
   },
 
-  textFieldStyleProfileTPass3(): FieldDecoration {
-    return profileLike({
-      hintText: '',
-      hintStyle: null,
-      errorStyle: errorStyleTight,
-      errorMaxLines: 7,
-      onEyePress: () => {
-        const c = Get.find(TeacherController);
-        c.setShowPass3(!c.showPass3);
-      },
-    });
+  /** The confirmation; its eye flips `TeacherController.showPass3`. */
+  textFieldStyleProfileTPass3(eye: EyeFlag): FieldDecoration {
+    return tightPassword(eye);
   },
 };

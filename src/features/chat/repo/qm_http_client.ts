@@ -1,3 +1,4 @@
+import { authHeaders } from '../../../utils/http/auth_headers';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { JsonObject } from '../../../entities/json_kinds';
 import { HttpFailure, toHttpFailure } from '../../../utils/http/http_failure';
@@ -71,8 +72,9 @@ export class QmHttpClient {
    */
   setAuthToken(token: string): void {
     const common = this._client.defaults.headers.common;
-    if (token === '') delete common.Authorization;
-    else common.Authorization = `Bearer ${token}`;
+    const { Authorization } = authHeaders(token, { absent: 'omit' });
+    if (Authorization === undefined) delete common.Authorization;
+    else common.Authorization = Authorization;
   }
 
   /** The answer when it is a JSON object; `null` for any other answer and for a failure. */

@@ -1,8 +1,10 @@
 import { AppConfig } from '../../../utils/endpoints_flavors/app_config';
 import { ApiHttpService, HttpFailure, type HttpClient } from '../../../utils/http/api_http_service';
-import { logText } from '../../../utils/logger/logger';
+import { storedAuthHeaders } from '../../../utils/http/auth_headers';
+import { createLogger, logText } from '../../../utils/logger/logger';
 import type { StorageService } from '../../../utils/storage/storage_service';
-import { StorageKeys } from '../../../utils/storage/storage_service';
+
+const log = createLogger('HomiesApi');
 
 /** The HTTP client's name in the transport failures' text. */
 const TRANSPORT_PREFIX = 'Transport error: ';
@@ -27,6 +29,24 @@ export class HomiesApiFailure extends Error {
   override readonly name = 'HomiesApiFailure';
 }
 
+/**
+ * What follows the group id in a lessons request. A search asks for one page of up to 100
+ * matches whatever page was asked for; the text goes as one query value.
+ */
+export function lessonsTail(page: number, search: string, completed: boolean): string {
+  const sortBy = completed ? 'completed' : 'actual';
+  if (search === '') return `&sortBy=${sortBy}&page=${page}&perPage=25&mobile=1`;
+  return `&sortBy=${sortBy}&page=1&perPage=100&mobile=1&search=${encodeURIComponent(search)}`;
+}
+
+/** An id the request carries: an integer, or a failure before anything is sent. */
+function integer(what: string, value: number): number {
+  if (!Number.isSafeInteger(value)) throw new Error(`${what} ${value} is not an integer`);
+  return value;
+}
+
+const decimal = (what: string, value: number) => String(integer(what, value));
+
 /** The student side's requests on `AppConfig.baseUrl`, each with the stored login token. */
 export class HomiesApi {
   constructor(
@@ -34,39 +54,109 @@ export class HomiesApi {
     private readonly http: HttpClient = ApiHttpService.instance.client,
   ) {}
 
-  private async send(build: (auth: Record<string, string>) => Promise<unknown>): Promise<unknown> {
+  private async send(
+    acceptJson: boolean,
+    build: (headers: Record<string, string>) => Promise<unknown>,
+  ): Promise<unknown> {
     try {
       // The token is read before anything is awaited, so a sign-out afterwards cannot mix tokens.
-      const auth = {
-        Authorization: `Bearer ${this.storage.getString(StorageKeys.authToken) ?? 'null'}`,
-      };
-      return await build(auth);
+      const headers = storedAuthHeaders(this.storage, { absent: 'null', acceptJson });
+      return await build(headers);
     } catch (e) {
       throw new HomiesApiFailure(homiesFailureText(e));
     }
   }
 
-  /** The decoded student-info answer. */
-  getStudentInfo(): Promise<unknown> {
-    return this.send(async (headers) => {
-      const url = `${AppConfig.baseUrl}api/v2/student-info`;
+  private getData(path: () => string, acceptJson = false): Promise<unknown> {
+    return this.send(acceptJson, async (headers) => {
+      const url = `${AppConfig.baseUrl}${path()}`;
       return (await this.http.get(url, { headers })).data;
     });
+  }
+
+  /** The decoded student-info answer. */
+  getStudentInfo(): Promise<unknown> {
+    return this.getData(() => 'api/v2/student-info');
   }
 
   getPlatformPicture(platformId: number): Promise<unknown> {
-    return this.send(async (headers) => {
-      if (!Number.isSafeInteger(platformId))
-        throw new Error(`platform id ${platformId} is not an integer`);
-      const url = `${AppConfig.baseUrl}api/v2/platform/${platformId}`;
-      return (await this.http.get(url, { headers })).data;
-    });
+    return this.getData(() => `api/v2/platform/${decimal('platform id', platformId)}`);
   }
 
   getStudentGroups(studentId: string): Promise<unknown> {
-    return this.send(async (headers) => {
-      const url = `${AppConfig.baseUrl}api/v2/groups/filter?student_id=${studentId}`;
-      return (await this.http.get(url, { headers })).data;
-    });
+    return this.getData(() => `api/v2/groups/filter?student_id=${studentId}`);
+  }
+
+  /** Joins the group of a code; the answer is not read. */
+  async sendCode(code: string): Promise<void> {
+    await this.send(true, (headers) =>
+      this.http.post(
+        `${AppConfig.baseUrl}api/v2/groups/add-student/${encodeURIComponent(code)}`,
+        undefined,
+        { headers },
+      ),
+    );
+  }
+
+  /** A page of lessons to do or completed lessons, or one page of those matching `search`. */
+  getLessons(groupId: string, page: number, search: string, completed: boolean): Promise<unknown> {
+    return this.getData(
+      () => `api/v2/lessons/filter?group_id=${groupId}${lessonsTail(page, search, completed)}`,
+      true,
+    );
+  }
+
+  /** A page of 20 of every lesson of the group, for list mode. */
+  getLessonsForList(groupId: string, page: number): Promise<unknown> {
+    return this.getData(
+      () => `api/v2/lessons/filter?group_id=${groupId}&perPage=20&page=${page}`,
+      true,
+    );
+  }
+
+  getStudentSections(groupId: string): Promise<unknown> {
+    return this.getData(() => `api/v2/groups/${groupId}/section`);
+  }
+
+  getStudentLessons(groupId: number, sectionId: number): Promise<unknown> {
+    return this.getData(
+      () =>
+        `api/v2/groups/${decimal('group id', groupId)}/section/${decimal('section id', sectionId)}/lesson`,
+    );
+  }
+
+  /** The group's lessons that belong to no section. */
+  getStudentLessonsWisec(groupId: number): Promise<unknown> {
+    return this.getData(
+      () => `api/v2/groups/${decimal('group id', groupId)}/lesson?withoutSection=true`,
+    );
+  }
+
+  getMistakes(lessonId: string): Promise<unknown> {
+    return this.getData(() => `api/v2/test-results/filter?lesson_id=${lessonId}`, true);
+  }
+
+  /** Writes the platform's version answer to the developer log. */
+  async getVersion(): Promise<void> {
+    const answer = await this.getData(() => 'api/v2/app/version', true);
+    log.info(logText(answer));
+  }
+
+  async deleteAccount(id: number): Promise<void> {
+    await this.send(true, (headers) =>
+      this.http.delete(`${AppConfig.baseUrl}api/v1/student/remove`, {
+        headers,
+        data: { id: integer('user id', id) },
+      }),
+    );
+  }
+
+  /** Takes the student out of the group. */
+  async deleteGroup(groupId: string, studentId: string): Promise<void> {
+    await this.send(true, (headers) =>
+      this.http.post(`${AppConfig.baseUrl}api/v1/group/leave/${groupId}/${studentId}`, undefined, {
+        headers,
+      }),
+    );
   }
 }

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { storedAuthToken } from '../../../utils/http/auth_headers';
 import type { LoginResponse } from '../../../entities/login_response';
 import type { RegistrationResult } from '../../../entities/registration_response';
 import { StartupController } from '../../../startup/startup_controller';
+import { startQuietly } from '../../../utils/async/start_quietly';
 import { createLogger } from '../../../utils/logger/logger';
 import { Get } from '../../../utils/registry/registry';
 import { RoleController } from '../../../utils/role/role_controller';
@@ -12,31 +14,22 @@ import { StorageKeys, type StorageService } from '../../../utils/storage/storage
 import { MessageController } from '../../chat/presentation/controller/message_controller';
 import { EMAIL_USED, PASSWORD_REFUSED, RegistrationApi } from '../repo/registration_api';
 import { RegistrationRepository } from '../repo/registration_repository';
-import type { SignUpRole } from './field_checks';
+import {
+  DIRECTOR_LABEL,
+  decideSignUp,
+  isValidEmail,
+  loginChecks,
+  type SignUpField,
+  type SignUpForm,
+  type SignUpRole,
+} from './field_checks';
 import { LoadingLoginState } from './loading_login_state';
+import { RegisterResult, RestoreMessages } from './registration_outcomes';
+
+export { RegisterResult, RestoreMessages } from './registration_outcomes';
 import { TextFieldController } from './text_field_controller';
 
 const log = createLogger('RegistrtionController');
-
-/** Sign-up result codes of `registerResult`. */
-export const RegisterResult = {
-  emailUsed: 1,
-  passwordRefused: 2,
-  created: 3,
-  notTried: 4,
-  running: 0,
-  edited: 5,
-  /** No answer, a server fault or another refusal. */
-  failed: 6,
-} as const;
-
-/** The three recovery outcomes as `restoreMessage` holds them, and the one of no connection. */
-export const RestoreMessages = {
-  sent: 'На ваш e-mail отправлена инструкция по восстановлению пароля',
-  checkSpam: 'На ваш e-mail отправлена инструкция по восстановлению пароля. Проверьте папку спам',
-  notFound: 'Пользователь не найден',
-  noConnection: 'Нет соединения с интернетом',
-} as const;
 
 /** The outcome code of a sign-up result, by which of its members is set. */
 export function registerCodeOf(result: RegistrationResult): number {
@@ -217,16 +210,106 @@ export class RegistrtionController {
   }
 
   private readToken(): string {
-    return this.storage.getString(StorageKeys.authToken) ?? '';
+    return storedAuthToken(this.storage) ?? '';
   }
 
-  private start(what: string, work: () => Promise<unknown>): void {
+  private start(what: string, work: Promise<unknown>): void {
     // Started and not waited for: each handles its own failures; a stray one is only logged.
-    work().catch((error: unknown) => log.warn(`${what} failed`, { error: String(error) }));
+    startQuietly(log, what, work);
   }
 
   private open(route: RouteName, args?: Record<string, unknown>): void {
     this.deps.navigator.toNamed(route, args);
+  }
+
+  /** The setter of each sign-up field's red flag. */
+  setSignUpFlag(field: SignUpField, value: boolean): void {
+    const setters: Record<SignUpField, (v: boolean) => void> = {
+      school: (v) => this.setNameRegSchool(v),
+      name: (v) => this.setRedName(v),
+      surname: (v) => this.setRedSurname(v),
+      email: (v) => this.setEmailRegRed(v),
+      phone: (v) => this.setRedPhone(v),
+      password: (v) => this.setRedPass(v),
+      confirmation: (v) => this.setRedConf(v),
+    };
+    setters[field](value);
+  }
+
+  /** Each sign-up field's red flag. */
+  get signUpFlags(): Record<SignUpField, boolean> {
+    return {
+      school: this.redSchool,
+      name: this.redName,
+      surname: this.redSurname,
+      email: this.redEmailReg,
+      phone: this.redPhone,
+      password: this.redPass,
+      confirmation: this.redConf,
+    };
+  }
+
+  // ---- the pages' submit buttons ----
+
+  /** The sign-in button: sends the typed e-mail and password when they pass, else flags them. */
+  submitLogin(): void {
+    const email = this.emailField.text;
+    const password = this.passwordField.text;
+    this.setLoginMEssage(LoadingLoginState.initial);
+    const decision = loginChecks.submit(email, password);
+    if (decision.send) {
+      this.setRedEmailLogin(false);
+      this.setRedEmailPass(false);
+      this.setLoginMEssage(LoadingLoginState.loading);
+      this.start('sign-in', this.loginUser(email, password));
+      return;
+    }
+    if (decision.redEmail) this.setRedEmailLogin(true);
+    if (decision.redPass) this.setRedEmailPass(true);
+  }
+
+  /**
+   * The sign-up button with the texts of the layout shown. `tablet`: the tablet layout flags an
+   * empty school whatever the role and clears the school flag on a send.
+   */
+  submitSignUp(form: SignUpForm, { tablet }: { tablet: boolean }): void {
+    const decision = decideSignUp(this.role, form, this.isChecked, { schoolAlways: tablet });
+    if (decision.kind === 'noRole') {
+      this.setRoleMissing(true);
+      return;
+    }
+    if (decision.kind === 'send') {
+      for (const name of ['name', 'surname', 'email', 'password', 'phone', 'confirmation'] as const)
+        this.setSignUpFlag(name, false);
+      if (this.role === DIRECTOR_LABEL || tablet) this.setNameRegSchool(false);
+      this.setRedgisterError(RegisterResult.running);
+      this.start(
+        'sign-up',
+        this.registerUser(
+          decision.role,
+          form.name,
+          form.email,
+          form.surname,
+          form.phone,
+          form.password,
+          form.confirmation,
+          form.school,
+        ),
+      );
+      return;
+    }
+    for (const name of decision.emptyFields) this.setSignUpFlag(name, true);
+    if (decision.redChecked) this.setIsRedCheckedReg(true);
+  }
+
+  /** The recovery button: asks for the mail when the e-mail passes, else flags the field. */
+  submitRestore(email: string): void {
+    if (isValidEmail(email)) {
+      this.setIsRedEmailRestore(false);
+      this.start('recovery', this.forgotPassword(email));
+    } else {
+      this.setIsRedEmailRestore(true);
+    }
   }
 
   // ---- sign-in ----
@@ -268,16 +351,17 @@ export class RegistrtionController {
       this.setLoginMEssage(LoadingLoginState.teacher);
       const back = this.readToken();
       const gateway = this.deps.role;
-      this.start('staff record load', () =>
+      this.start(
+        'staff record load',
         director ? gateway.getDirectorInfo() : gateway.getTeacherInfo(),
       );
       this.clearFields();
-      this.start('push-token registration', () => this.deps.startup.resendToken());
+      this.start('push-token registration', this.deps.startup.resendToken());
       this.open(director ? '/directorHome' : '/teacherHome', { token: back });
     }
     if (this.loginState === LoadingLoginState.success) {
       this.clearFields();
-      this.start('push-token registration', () => this.deps.startup.resendToken());
+      this.start('push-token registration', this.deps.startup.resendToken());
       this.open('/homiesScreen');
     }
   }
@@ -287,7 +371,7 @@ export class RegistrtionController {
     const check = await this.deps.repository.getStudentInfo();
     if (!current()) return;
     if (check.includes('ok')) {
-      this.start('student record load', () => this.deps.role.getStudentInfoSolo());
+      this.start('student record load', this.deps.role.getStudentInfoSolo());
       this.setLoginMEssage(LoadingLoginState.success);
     } else {
       await this.storage.remove(StorageKeys.authToken);
@@ -357,7 +441,7 @@ export class RegistrtionController {
     if (!current()) return;
     this.deps.chat().setToken(token);
     const back = this.readToken();
-    this.start('push-token registration', () => this.deps.startup.resendToken());
+    this.start('push-token registration', this.deps.startup.resendToken());
     this.open(home, home === '/homiesScreen' ? undefined : { token: back });
   }
 

@@ -1,3 +1,4 @@
+import { storedAuthHeaders } from '../../../utils/http/auth_headers';
 import { RegistrationError, RegistrationResult } from '../../../entities/registration_response';
 import { AppConfig } from '../../../utils/endpoints_flavors/app_config';
 import {
@@ -7,7 +8,7 @@ import {
   type HttpResponse,
 } from '../../../utils/http/api_http_service';
 import { createLogger } from '../../../utils/logger/logger';
-import { StorageKeys, type StorageService } from '../../../utils/storage/storage_service';
+import type { StorageService } from '../../../utils/storage/storage_service';
 
 const log = createLogger('RegistrationApi');
 
@@ -82,9 +83,8 @@ export class RegistrationApi {
 
   /** The student-info reply for the stored login token; a failure reaches the caller. */
   getStudentInfo(): Promise<HttpResponse> {
-    const token = this.storage.getString(StorageKeys.authToken) ?? 'null';
     return this.http.get(`${this.baseUrl()}api/v2/student-info`, {
-      headers: { Authorization: `Bearer ${token}` },
+      headers: storedAuthHeaders(this.storage, { absent: 'null' }),
     });
   }
 

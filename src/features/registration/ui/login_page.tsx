@@ -6,8 +6,9 @@ import { toCssColor } from '../../../flavors/color';
 import { F } from '../../../flavors/flavors';
 import { Get } from '../../../utils/registry/registry';
 import { AppNavigator } from '../../../utils/routes/navigation';
-import { CommonStyle } from '../../../utils/styles/common_style';
+import { CommonStyle, type EyeFlag } from '../../../utils/styles/common_style';
 import { onest } from '../../../utils/styles/fonts';
+import { palette } from '../../../utils/styles/palette';
 import { useTr } from '../../../utils/translations/i18n';
 import { AppTextField } from '../../components/app_text_field';
 import { appPicture } from '../../components/app_pictures';
@@ -23,13 +24,69 @@ export function withQuestionMark(text: string): string {
   return text.endsWith('?') ? text : `${text}?`;
 }
 
-/** The sign-in page: the phone layout below 650 of available width, the tablet layout from 650. */
-export function LoginPage() {
-  const { isPhone } = useAvailableWidth();
-  return isPhone ? <MobileLogin /> : <TabLogin />;
+/** What the sign-in page draws and the taps it reports. */
+export interface LoginViewProps {
+  email: string;
+  password: string;
+  obscurePass: boolean;
+  redEmail: boolean;
+  redPass: boolean;
+  loginState: LoadingLoginState;
+  onEmailChange: (text: string) => void;
+  onEmailBlur: () => void;
+  onPasswordChange: (text: string) => void;
+  onPasswordBlur: () => void;
+  eye: EyeFlag;
+  onSubmit: () => void;
+  onSignUp: () => void;
+  onForgot: () => void;
 }
 
-export function MobileLogin() {
+/** Route "/login": wires the registration controller to the sign-in view. */
+export const LoginPage = observer(function LoginPage() {
+  const [c] = useState(() => Get.find(RegistrtionController));
+  const [actions] = useState(() => ({
+    onEmailChange: (text: string) => {
+      c.emailField.setText(text);
+      c.setLoginMEssage(LoadingLoginState.success);
+      if (text !== '') c.setRedEmailLogin(false);
+    },
+    onEmailBlur: () => {
+      if (c.emailField.text === '') c.setRedEmailLogin(false);
+    },
+    onPasswordChange: (text: string) => {
+      c.passwordField.setText(text);
+      c.setLoginMEssage(LoadingLoginState.success);
+      c.setRedEmailPass(false);
+    },
+    onPasswordBlur: () => {
+      if (c.passwordField.text === '') c.setRedEmailPass(false);
+    },
+    eye: { value: () => c.obscurePass, set: (v: boolean) => c.setObscurePass(v) },
+    onSubmit: () => c.submitLogin(),
+    onSignUp: () => AppNavigator.toNamed('/registerPage'),
+    onForgot: () => AppNavigator.toNamed('/restorePass'),
+  }));
+  return (
+    <LoginView
+      email={c.emailField.text}
+      password={c.passwordField.text}
+      obscurePass={c.obscurePass}
+      redEmail={c.redEmailLogin}
+      redPass={c.redEmailPass}
+      loginState={c.loginState}
+      {...actions}
+    />
+  );
+});
+
+/** The sign-in page: the phone layout below 650 of available width, the tablet layout from 650. */
+export function LoginView(props: LoginViewProps) {
+  const { isPhone } = useAvailableWidth();
+  return isPhone ? <MobileLogin {...props} /> : <TabLogin {...props} />;
+}
+
+export function MobileLogin(props: LoginViewProps) {
   // The background picture is fetched before the page needs it.
   useState(() => {
     const source = appPicture(F.loginImage);
@@ -37,35 +94,18 @@ export function MobileLogin() {
       void Image.prefetch(source.uri);
     return true;
   });
-  return <LoginForm tablet={false} />;
+  return <LoginForm {...props} tablet={false} />;
 }
 
-export function TabLogin() {
-  return <LoginForm tablet />;
+export function TabLogin(props: LoginViewProps) {
+  return <LoginForm {...props} tablet />;
 }
 
-const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
+function LoginForm({ tablet, ...p }: LoginViewProps & { tablet: boolean }) {
   const tr = useTr();
-  const c = Get.find(RegistrtionController);
-  const email = c.emailField.text;
-  const password = c.passwordField.text;
   const fieldWidth = tablet ? 336 : '100%';
   const loginFont = toCssColor(F.loginFontColor);
   const accent = toCssColor(F.btnColor);
-
-  const submit = () => {
-    c.setLoginMEssage(LoadingLoginState.initial);
-    const decision = loginChecks.submit(email, password);
-    if (decision.send) {
-      c.setRedEmailLogin(false);
-      c.setRedEmailPass(false);
-      c.setLoginMEssage(LoadingLoginState.loading);
-      void c.loginUser(email, password);
-      return;
-    }
-    if (decision.redEmail) c.setRedEmailLogin(true);
-    if (decision.redPass) c.setRedEmailPass(true);
-  };
 
   const footer = (
     <>
@@ -75,7 +115,7 @@ const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
         </Text>
       </View>
       <View style={[styles.bottom, { bottom: 50 }]} pointerEvents="box-none">
-        <Pressable testID="login.signUp.link" onPress={() => AppNavigator.toNamed('/registerPage')}>
+        <Pressable testID="login.signUp.link" onPress={p.onSignUp}>
           <Text style={[styles.link, linkOnPicture, { color: accent }]}>{tr('signUp')}</Text>
         </Pressable>
       </View>
@@ -98,18 +138,12 @@ const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
         <AppTextField
           testID="login.email"
           width={fieldWidth}
-          value={email}
-          onChangeText={(text) => {
-            c.emailField.setText(text);
-            c.setLoginMEssage(LoadingLoginState.success);
-            if (text !== '') c.setRedEmailLogin(false);
-          }}
-          onBlur={() => {
-            if (c.emailField.text === '') c.setRedEmailLogin(false);
-          }}
+          value={p.email}
+          onChangeText={p.onEmailChange}
+          onBlur={p.onEmailBlur}
           keyboardType="email-address"
           decoration={
-            c.redEmailLogin
+            p.redEmail
               ? CommonStyle.textFieldStyleRed(tr('emailIsEmpty'))
               : CommonStyle.textFieldStyle(tr('email'))
           }
@@ -122,24 +156,18 @@ const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
         <AppTextField
           testID="login.password"
           width={fieldWidth}
-          value={password}
+          value={p.password}
           fontSize={tablet ? 16 : 14}
-          secureTextEntry={c.obscurePass}
-          onChangeText={(text) => {
-            c.passwordField.setText(text);
-            c.setLoginMEssage(LoadingLoginState.success);
-            c.setRedEmailPass(false);
-          }}
-          onBlur={() => {
-            if (c.passwordField.text === '') c.setRedEmailPass(false);
-          }}
+          secureTextEntry={p.obscurePass}
+          onChangeText={p.onPasswordChange}
+          onBlur={p.onPasswordBlur}
           decoration={
-            c.redEmailPass
-              ? CommonStyle.textFieldStyleRed(tr(loginChecks.passwordErrorKey(password)))
-              : CommonStyle.textFieldStyle(tr('passwordHint'), { isPass: true })
+            p.redPass
+              ? CommonStyle.textFieldStyleRed(tr(loginChecks.passwordErrorKey(p.password)))
+              : CommonStyle.textFieldStyle(tr('passwordHint'), { isPass: true, eye: p.eye })
           }
         />
-        {c.loginState === LoadingLoginState.error && (
+        {p.loginState === LoadingLoginState.error && (
           <View style={[styles.errorRow, { width: fieldWidth }]}>
             <Text style={styles.errorText} testID="login.error">
               {tr('invalidPass')}
@@ -150,12 +178,12 @@ const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
         <LoadingButton
           testID="login.submit.button"
           width={fieldWidth}
-          loading={c.loginState === LoadingLoginState.loading}
-          onPress={submit}
+          loading={p.loginState === LoadingLoginState.loading}
+          onPress={p.onSubmit}
           text={tr('log_in')}
         />
         <View style={{ height: 24 }} />
-        <Pressable testID="login.forgot.link" onPress={() => AppNavigator.toNamed('/restorePass')}>
+        <Pressable testID="login.forgot.link" onPress={p.onForgot}>
           <Text style={[styles.link, linkOnPicture, { color: accent }]}>
             {withQuestionMark(tr('forgotPass'))}
           </Text>
@@ -164,13 +192,13 @@ const LoginForm = observer(function LoginForm({ tablet }: { tablet: boolean }) {
       </View>
     </AuthFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   title: { fontSize: 34, ...onest(600), textAlign: 'center' },
   errorRow: { paddingTop: 10, paddingHorizontal: 8 },
-  errorText: { color: '#EB5757', fontSize: 16, ...onest(400), textAlign: 'left' },
+  errorText: { color: palette.errorRed, fontSize: 16, ...onest(400), textAlign: 'left' },
   link: { fontSize: 18, ...onest(500), textAlign: 'center' },
   noAccount: { fontSize: 16, ...onest(500), textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

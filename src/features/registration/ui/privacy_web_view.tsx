@@ -1,20 +1,12 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformWebViewComponent } from '../../../platform/web_view/web_view';
+import { isWebAddress } from '../../../platform/web_view/web_view.origin';
 import { AppNavigator } from '../../../utils/routes/navigation';
 import { onest, useOnestFonts } from '../../../utils/styles/fonts';
 import { useTr } from '../../../utils/translations/i18n';
 import { useBackAction } from '../../components/use_block_back';
-
-/** Whether the page may show or follow an address: only http and https ones. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { palette } from '../../../utils/styles/palette';
 
 interface Props {
   url: string;
@@ -26,7 +18,7 @@ interface Props {
 export function PrivacyWebView({ url }: Props) {
   const tr = useTr();
   useOnestFonts();
-  // The address is fixed when the page is created.
+  // The address is fixed when the page is created; only http and https ones are shown or followed.
   const [address] = useState(url);
   const back = useCallback(() => AppNavigator.back(), []);
   useBackAction(back);
@@ -60,10 +52,10 @@ export function PrivacyWebView({ url }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ECF7FF' },
-  bar: { height: 56, backgroundColor: 'rgba(255, 255, 255, 0.5)', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.privacyGround },
+  bar: { height: 56, backgroundColor: palette.paleBar, justifyContent: 'center' },
   leading: { width: 110, flexDirection: 'row', alignItems: 'center' },
-  arrow: { fontSize: 22, color: '#000000' },
-  backText: { flex: 1, fontSize: 16, ...onest(700), color: '#000000', textAlign: 'center' },
+  arrow: { fontSize: 22, color: palette.black },
+  backText: { flex: 1, fontSize: 16, ...onest(700), color: palette.black, textAlign: 'center' },
   web: { flex: 1 },
 });

@@ -8,10 +8,11 @@ import { Get } from '../../../utils/registry/registry';
 import { AppNavigator } from '../../../utils/routes/navigation';
 import { CommonStyle } from '../../../utils/styles/common_style';
 import { onest } from '../../../utils/styles/fonts';
+import { palette } from '../../../utils/styles/palette';
 import { useTr } from '../../../utils/translations/i18n';
 import { AppTextField } from '../../components/app_text_field';
 import { useAvailableWidth } from '../../components/layout';
-import { isValidEmail, restoreEmailMessage } from '../bloc/field_checks';
+import { restoreEmailMessage } from '../bloc/field_checks';
 import { RegistrtionController, RestoreMessages } from '../bloc/registration_controller';
 import { AuthFrame } from './auth_frame';
 
@@ -29,35 +30,57 @@ export function restoreMessageKeys(message: string): string[] | null {
   return keys;
 }
 
+/** What the recovery page draws and the edits and taps it reports. */
+export interface RestoreViewProps {
+  redEmail: boolean;
+  /** The outcome text the controller holds; empty shows no message row. */
+  restoreMessage: string;
+  /** An edit of the e-mail field. */
+  onEmailChange: (text: string) => void;
+  onEmailBlur: (email: string) => void;
+  onSubmit: (email: string) => void;
+  onLogin: () => void;
+}
+
+/** Route "/restorePass": wires the registration controller to the recovery view. */
+export const RestorePassword = observer(function RestorePassword() {
+  const [c] = useState(() => Get.find(RegistrtionController));
+  const [actions] = useState(() => ({
+    onEmailChange: (text: string) => {
+      c.setRestoreMEssage();
+      if (text !== '') c.setIsRedEmailRestore(false);
+    },
+    onEmailBlur: (email: string) => {
+      if (email === '') c.setIsRedEmailRestore(false);
+    },
+    onSubmit: (email: string) => c.submitRestore(email),
+    onLogin: () => AppNavigator.toNamed('/login'),
+  }));
+  return (
+    <RestoreView redEmail={c.redEmailRestore} restoreMessage={c.restoreMessage} {...actions} />
+  );
+});
+
 /** The password recovery page: the phone layout below 650 of available width, the tablet layout from 650. */
-export function RestorePassword() {
+export function RestoreView(props: RestoreViewProps) {
   const { isPhone } = useAvailableWidth();
-  return isPhone ? <RestoreMobile /> : <RestoreTab />;
+  return isPhone ? <RestoreMobile {...props} /> : <RestoreTab {...props} />;
 }
 
-export function RestoreMobile() {
-  return <RestoreForm tablet={false} />;
+export function RestoreMobile(props: RestoreViewProps) {
+  return <RestoreForm {...props} tablet={false} />;
 }
 
-export function RestoreTab() {
-  return <RestoreForm tablet />;
+export function RestoreTab(props: RestoreViewProps) {
+  return <RestoreForm {...props} tablet />;
 }
 
-const RestoreForm = observer(function RestoreForm({ tablet }: { tablet: boolean }) {
+function RestoreForm({ tablet, ...p }: RestoreViewProps & { tablet: boolean }) {
   const tr = useTr();
-  const c = Get.find(RegistrtionController);
+  // The typed e-mail belongs to the layout, as the sign-up texts do.
   const [email, setEmail] = useState('');
   const width = tablet ? 336 : '100%';
-  const keys = restoreMessageKeys(c.restoreMessage);
-
-  const submit = () => {
-    if (isValidEmail(email)) {
-      c.setIsRedEmailRestore(false);
-      void c.forgotPassword(email);
-    } else {
-      c.setIsRedEmailRestore(true);
-    }
-  };
+  const keys = restoreMessageKeys(p.restoreMessage);
 
   return (
     <AuthFrame testID="restore" horizontalInset={16.5}>
@@ -77,14 +100,11 @@ const RestoreForm = observer(function RestoreForm({ tablet }: { tablet: boolean 
           keyboardType="email-address"
           onChangeText={(text) => {
             setEmail(text);
-            c.setRestoreMEssage();
-            if (text !== '') c.setIsRedEmailRestore(false);
+            p.onEmailChange(text);
           }}
-          onBlur={() => {
-            if (email === '') c.setIsRedEmailRestore(false);
-          }}
+          onBlur={() => p.onEmailBlur(email)}
           decoration={
-            c.redEmailRestore
+            p.redEmail
               ? CommonStyle.textFieldStyleRed(tr('emailNotValidated'))
               : CommonStyle.textFieldStyle(tr('email'))
           }
@@ -105,7 +125,7 @@ const RestoreForm = observer(function RestoreForm({ tablet }: { tablet: boolean 
         <Pressable
           testID="restore.submit.button"
           accessibilityRole="button"
-          onPress={submit}
+          onPress={() => p.onSubmit(email)}
           style={[styles.button, { width, backgroundColor: toCssColor(F.btnColor) }]}
         >
           <Text style={styles.buttonText}>{tr('recover')}</Text>
@@ -115,7 +135,7 @@ const RestoreForm = observer(function RestoreForm({ tablet }: { tablet: boolean 
           {tr('haveAccount')}
         </Text>
         <View style={{ height: 6 }} />
-        <Pressable testID="restore.login.link" onPress={() => AppNavigator.toNamed('/login')}>
+        <Pressable testID="restore.login.link" onPress={p.onLogin}>
           <Text style={[styles.link, linkOnPicture, { color: toCssColor(F.btnColor) }]}>
             {tr('log_in')}
           </Text>
@@ -124,15 +144,15 @@ const RestoreForm = observer(function RestoreForm({ tablet }: { tablet: boolean 
       </View>
     </AuthFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   title: { fontSize: 24, ...onest(600), textAlign: 'center' },
   messageRow: { paddingVertical: 15, paddingHorizontal: 3 },
-  message: { color: '#EB5757', fontSize: 16, ...onest(400), textAlign: 'left' },
+  message: { color: palette.errorRed, fontSize: 16, ...onest(400), textAlign: 'left' },
   button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 18, ...onest(500), textAlign: 'center' },
+  buttonText: { color: palette.white, fontSize: 18, ...onest(500), textAlign: 'center' },
   haveAccount: { fontSize: 16, ...onest(500), textAlign: 'center' },
   link: { fontSize: 18, ...onest(500), textAlign: 'center' },
 });

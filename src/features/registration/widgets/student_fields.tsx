@@ -1,11 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { linkOnPicture } from '../../../utils/styles/app_text_styles';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
 import { F } from '../../../flavors/flavors';
-import { AppNavigator } from '../../../utils/routes/navigation';
-import { CommonStyle } from '../../../utils/styles/common_style';
+import { CommonStyle, type EyeFlag } from '../../../utils/styles/common_style';
+import { palette } from '../../../utils/styles/palette';
 import { onest } from '../../../utils/styles/fonts';
 import { useTr } from '../../../utils/translations/i18n';
 import { AppTextField } from '../../components/app_text_field';
@@ -13,7 +12,6 @@ import { useAvailableWidth } from '../../components/layout';
 import { LoadingButton } from '../../components/loading_button';
 import {
   DIRECTOR_LABEL,
-  decideSignUp,
   digitsOnly,
   nameHintKey,
   signUpErrorText,
@@ -22,7 +20,7 @@ import {
   type SignUpField,
   type SignUpForm,
 } from '../bloc/field_checks';
-import { RegisterResult, type RegistrtionController } from '../bloc/registration_controller';
+import { RegisterResult } from '../bloc/registration_outcomes';
 
 const emptyForm: SignUpForm = {
   school: '',
@@ -34,62 +32,52 @@ const emptyForm: SignUpForm = {
   confirmation: '',
 };
 
+/** What the sign-up fields draw and the edits and taps they report. */
+export interface StudentFieldsProps {
+  role: string | null;
+  /** Each field's red flag. */
+  flags: Readonly<Record<SignUpField, boolean>>;
+  obscurePass: boolean;
+  eye: EyeFlag;
+  isChecked: boolean;
+  redChecked: boolean;
+  registerResult: number;
+  setFlag: (field: SignUpField, value: boolean) => void;
+  /** An edit of the password or its confirmation. */
+  onPasswordEdited: () => void;
+  onConsentToggle: () => void;
+  /** The sign-up button, with the texts typed in the layout shown. */
+  onSubmit: (form: SignUpForm, tablet: boolean) => void;
+  onPrivacy: () => void;
+  onLogin: () => void;
+}
+
 /** The sign-up fields: the phone layout below 650 of available width, the tablet layout from 650. */
-export function StudentFields({ controller }: { controller: RegistrtionController }) {
+export function StudentFields(props: StudentFieldsProps) {
   const { isPhone } = useAvailableWidth();
-  return isPhone ? (
-    <StudentFieldsMobile controller={controller} />
-  ) : (
-    <StudentFieldsTab controller={controller} />
-  );
+  return isPhone ? <StudentFieldsMobile {...props} /> : <StudentFieldsTab {...props} />;
 }
 
-export function StudentFieldsMobile({ controller }: { controller: RegistrtionController }) {
-  return <Fields controller={controller} tablet={false} />;
+export function StudentFieldsMobile(props: StudentFieldsProps) {
+  return <Fields {...props} tablet={false} />;
 }
 
-export function StudentFieldsTab({ controller }: { controller: RegistrtionController }) {
-  return <Fields controller={controller} tablet />;
+export function StudentFieldsTab(props: StudentFieldsProps) {
+  return <Fields {...props} tablet />;
 }
 
-interface FieldSpec {
-  field: SignUpField;
-  flag: (c: RegistrtionController) => boolean;
-  setFlag: (c: RegistrtionController, v: boolean) => void;
-}
-
-const specs: Record<SignUpField, FieldSpec> = {
-  school: { field: 'school', flag: (c) => c.redSchool, setFlag: (c, v) => c.setNameRegSchool(v) },
-  name: { field: 'name', flag: (c) => c.redName, setFlag: (c, v) => c.setRedName(v) },
-  surname: { field: 'surname', flag: (c) => c.redSurname, setFlag: (c, v) => c.setRedSurname(v) },
-  email: { field: 'email', flag: (c) => c.redEmailReg, setFlag: (c, v) => c.setEmailRegRed(v) },
-  phone: { field: 'phone', flag: (c) => c.redPhone, setFlag: (c, v) => c.setRedPhone(v) },
-  password: { field: 'password', flag: (c) => c.redPass, setFlag: (c, v) => c.setRedPass(v) },
-  confirmation: {
-    field: 'confirmation',
-    flag: (c) => c.redConf,
-    setFlag: (c, v) => c.setRedConf(v),
-  },
-};
-
-const Fields = observer(function Fields({
-  controller: c,
-  tablet,
-}: {
-  controller: RegistrtionController;
-  tablet: boolean;
-}) {
+function Fields({ tablet, ...p }: StudentFieldsProps & { tablet: boolean }) {
   const tr = useTr();
   // The typed texts belong to the layout and are lost with it; the flags live in the controller.
   const [form, setForm] = useState<SignUpForm>(emptyForm);
   const width = tablet ? 336 : '100%';
   const compose = (parts: MessageParts) =>
-    parts.map((p) => ('key' in p ? tr(p.key) : p.text)).join('');
-  const director = c.role === DIRECTOR_LABEL;
+    parts.map((part) => ('key' in part ? tr(part.key) : part.text)).join('');
+  const director = p.role === DIRECTOR_LABEL;
 
   const hints: Record<SignUpField, string> = {
     school: 'selectSchool',
-    name: nameHintKey(c.role),
+    name: nameHintKey(p.role),
     surname: 'surname',
     email: 'email',
     phone: 'phone',
@@ -98,7 +86,6 @@ const Fields = observer(function Fields({
   };
 
   const field = (name: SignUpField) => {
-    const spec = specs[name];
     const isPass = name === 'password' || name === 'confirmation';
     return (
       <AppTextField
@@ -109,20 +96,20 @@ const Fields = observer(function Fields({
         keyboardType={
           name === 'phone' ? 'number-pad' : name === 'email' ? 'email-address' : 'default'
         }
-        secureTextEntry={isPass ? c.obscurePass : undefined}
+        secureTextEntry={isPass ? p.obscurePass : undefined}
         onChangeText={(raw) => {
           const text = name === 'phone' ? digitsOnly(raw) : raw;
           setForm((f) => ({ ...f, [name]: text }));
-          if (text !== '') spec.setFlag(c, false);
-          if (isPass) c.setRedgisterError(RegisterResult.edited);
+          if (text !== '') p.setFlag(name, false);
+          if (isPass) p.onPasswordEdited();
         }}
         onBlur={() => {
-          if (form[name] === '') spec.setFlag(c, false);
+          if (form[name] === '') p.setFlag(name, false);
         }}
         decoration={
-          spec.flag(c)
+          p.flags[name]
             ? CommonStyle.textFieldStyleRed(compose(signUpErrorText[name]))
-            : CommonStyle.textFieldStyle(tr(hints[name]), { isPass })
+            : CommonStyle.textFieldStyle(tr(hints[name]), isPass ? { isPass, eye: p.eye } : {})
         }
         validator={(text) => {
           const message = signUpFieldMessage(name, { ...form, [name]: text });
@@ -132,42 +119,15 @@ const Fields = observer(function Fields({
     );
   };
 
-  const submit = () => {
-    const decision = decideSignUp(c.role, form, c.isChecked, { schoolAlways: tablet });
-    if (decision.kind === 'noRole') {
-      c.setRoleMissing(true);
-      return;
-    }
-    if (decision.kind === 'send') {
-      for (const name of ['name', 'surname', 'email', 'password', 'phone', 'confirmation'] as const)
-        specs[name].setFlag(c, false);
-      if (director || tablet) c.setNameRegSchool(false);
-      c.setRedgisterError(RegisterResult.running);
-      void c.registerUser(
-        decision.role,
-        form.name,
-        form.email,
-        form.surname,
-        form.phone,
-        form.password,
-        form.confirmation,
-        form.school,
-      );
-      return;
-    }
-    for (const name of decision.emptyFields) specs[name].setFlag(c, true);
-    if (decision.redChecked) c.setIsRedCheckedReg(true);
-  };
-
   const gap = (h: number) => <View style={{ height: h }} />;
   const loginFont = toCssColor(F.loginFontColor);
   const accent = toCssColor(F.btnColor);
   const resultKey =
-    c.registerResult === RegisterResult.emailUsed
+    p.registerResult === RegisterResult.emailUsed
       ? 'emailAlreadyUsed'
-      : c.registerResult === RegisterResult.passwordRefused
+      : p.registerResult === RegisterResult.passwordRefused
         ? 'passShould'
-        : c.registerResult === RegisterResult.failed
+        : p.registerResult === RegisterResult.failed
           ? 'signUpFailed'
           : null;
 
@@ -195,27 +155,24 @@ const Fields = observer(function Fields({
         <Pressable
           testID="register.consent.box"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: c.isChecked }}
-          onPress={() => {
-            c.setChecked(!c.isChecked);
-            c.setIsRedCheckedReg(false);
-          }}
+          accessibilityState={{ checked: p.isChecked }}
+          onPress={p.onConsentToggle}
           style={styles.box}
         >
-          {c.isChecked && <Text style={[styles.tick, { color: accent }]}>✓</Text>}
+          {p.isChecked && <Text style={[styles.tick, { color: accent }]}>✓</Text>}
         </Pressable>
         <View style={{ width: 10 }} />
         <Text style={styles.consentText} testID="register.consent.text">
-          <Text style={{ color: c.redChecked ? '#EB5757' : loginFont }}>{`${tr('usag1')} `}</Text>
+          <Text
+            style={{ color: p.redChecked ? palette.errorRed : loginFont }}
+          >{`${tr('usag1')} `}</Text>
           <Text
             testID="register.consent.link"
-            onPress={() =>
-              AppNavigator.toNamed('/privacyWeb', { url: F.privacyPolicy, isTeacher: false })
-            }
+            onPress={p.onPrivacy}
             style={[
               styles.underline,
               styles.inlineChip,
-              { color: c.redChecked ? '#EB5757' : accent },
+              { color: p.redChecked ? palette.errorRed : accent },
             ]}
           >
             {tr('usag2')}
@@ -231,20 +188,20 @@ const Fields = observer(function Fields({
       <LoadingButton
         testID="register.submit.button"
         width={width}
-        loading={c.registerResult === RegisterResult.running}
-        onPress={submit}
+        loading={p.registerResult === RegisterResult.running}
+        onPress={() => p.onSubmit(form, tablet)}
         text={tr('signUp')}
       />
       {gap(90)}
       <Text style={[styles.haveAccount, { color: loginFont }]}>{tr('haveAccount')}</Text>
       {gap(6)}
-      <Pressable testID="register.login.link" onPress={() => AppNavigator.toNamed('/login')}>
+      <Pressable testID="register.login.link" onPress={p.onLogin}>
         <Text style={[styles.link, linkOnPicture, { color: accent }]}>{tr('log_in')}</Text>
       </Pressable>
       {gap(50)}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   mobile: { paddingHorizontal: 16 },
@@ -255,8 +212,8 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#D6DAE2',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.checkBorder,
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -265,12 +222,12 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   result: {
     marginTop: 15,
-    color: '#EB5757',
+    color: palette.errorRed,
     fontSize: 16,
     ...onest(400),
     textAlign: 'center',
   },
   haveAccount: { fontSize: 16, ...onest(500), textAlign: 'center' },
-  inlineChip: { backgroundColor: 'rgba(255, 255, 255, 0.94)', borderRadius: 4 },
+  inlineChip: { backgroundColor: palette.paleChip, borderRadius: 4 },
   link: { fontSize: 18, ...onest(500), textAlign: 'center' },
 });

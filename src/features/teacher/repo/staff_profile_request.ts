@@ -1,9 +1,9 @@
+import { storedAuthHeaders } from '../../../utils/http/auth_headers';
 import type { BackgroundWorker } from '../../../platform/worker/worker.types';
 import { AppConfig } from '../../../utils/endpoints_flavors/app_config';
 import { HttpFailure, type HttpClient } from '../../../utils/http/api_http_service';
 import { createLogger } from '../../../utils/logger/logger';
 import type { StorageService } from '../../../utils/storage/storage_service';
-import { StorageKeys } from '../../../utils/storage/storage_service';
 
 const log = createLogger('StaffProfile');
 
@@ -26,12 +26,11 @@ export async function getStaffProfile<T>(
   deps: StaffProfileDeps,
   read: (json: unknown) => T,
 ): Promise<T | null> {
-  const token = deps.storage.getString(StorageKeys.authToken) ?? 'null';
+  // Read before anything is awaited.
+  const headers = storedAuthHeaders(deps.storage, { absent: 'null' });
   let data: unknown;
   try {
-    const answer = await deps.http.get(`${AppConfig.baseUrl}api/v2/profile`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const answer = await deps.http.get(`${AppConfig.baseUrl}api/v2/profile`, { headers });
     data = answer.data;
   } catch (e) {
     if (e instanceof HttpFailure) {

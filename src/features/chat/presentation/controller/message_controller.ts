@@ -1,69 +1,27 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  runInAction,
-  type ObservableMap,
-} from 'mobx';
-import { MessageResponse, type MessageData } from '../../../../entities/message_response';
-import { NotificationsResponse } from '../../../../entities/notification_response';
-import { StudentsResponse, type StudentData } from '../../../../entities/students_response';
-import { TeachersResponse, type TeacherData } from '../../../../entities/teachers_response';
+import { runInAction, type ObservableMap } from 'mobx';
+import type { MessageData, MessageResponse } from '../../../../entities/message_response';
+import type { NotificationsResponse } from '../../../../entities/notification_response';
+import type { StudentData, StudentsResponse } from '../../../../entities/students_response';
+import type { TeacherData, TeachersResponse } from '../../../../entities/teachers_response';
 import type { MicrophoneStatus } from '../../../../platform/microphone/microphone.types';
+import { errorText, startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
 import type { LocalFile } from '../../repo/chat_file';
 import { MessageRepository } from '../../repo/message_repository';
-import { ListPaging } from './list_paging';
+import { ChatCounters } from './chat_counters';
+import { ChatInput, NO_SELECTION, type ChatActionFailure, type TapPosition } from './chat_input';
+import { ChatLists, type ScrollPosition } from './chat_lists';
+import { ChatSession, type ChatRepository } from './chat_session';
+
+export { NO_SELECTION, type ChatActionFailure, type TapPosition } from './chat_input';
+export type { ScrollPosition } from './chat_lists';
+export type { ChatRepository } from './chat_session';
 
 const log = createLogger('MessageController');
 
-/** `selectedIndex` when no message is selected. */
-export const NO_SELECTION = 9999;
-
 /** The stored token text that means nobody is signed in. */
 export const NO_TOKEN = 'NOTOKEN';
-
-/** What the controller needs of the repository; tests hand in a fake. */
-export type ChatRepository = Pick<
-  MessageRepository,
-  | 'setToken'
-  | 'token'
-  | 'getMessages'
-  | 'deleteMessage'
-  | 'readAll'
-  | 'getUnread'
-  | 'getUnreadTeacher'
-  | 'getUnreadNotifications'
-  | 'getNotifications'
-  | 'readAllNotifications'
-  | 'deleteNotification'
-  | 'getStudents'
-  | 'getTeachers'
-  | 'sendMessage'
-  | 'editMessage'
-  | 'sendIllustration'
-  | 'sendIllustration2'
->;
-
-/** A list's scroll state as the list reports it. */
-export interface ScrollPosition {
-  pixels: number;
-  maxScrollExtent: number;
-}
-
-export interface TapPosition {
-  x: number;
-  y: number;
-}
-
-/** A send, edit, delete or upload that failed; the conversation screen shows it. */
-export interface ChatActionFailure {
-  action: 'send' | 'edit' | 'delete' | 'upload';
-  message: string;
-}
 
 /** The upload answered without an illustration id, so there is nothing to send. */
 export class NoIllustrationError extends Error {
@@ -73,166 +31,26 @@ export class NoIllustrationError extends Error {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-interface PagedList {
-  readonly data: unknown[];
-}
-
-/** How one paged list is fetched, held and extended. */
-interface ListSpec<R extends PagedList> {
-  paging(): ListPaging;
-  fetch(page: number): Promise<R>;
-  held(): R | null;
-  hold(value: R): void;
-  /** The held list with a later page's items added. */
-  append(held: R, answer: R): R;
-  failureLine: string;
-  /** Runs once the load has ended, unless the list was reset meanwhile. */
-  settled?(): void;
-}
-
 /**
  * The one shared state of the chat module: the partner lists, the open conversation, the first
- * page of notifications, the unread counters and the conversation input.
+ * page of notifications, the unread counters and the conversation input. Each concern lives in a
+ * part of its own (`ChatLists`, `ChatCounters`, `ChatInput`); this class is the one face the
+ * screens and the socket events use, and it runs what spans the parts (session, sending).
  *
  * Loads that the Part of the app calls "started" (socket events, reloads after a send) never
  * reject. Operations whose failure the caller must learn of (sending, editing, deleting, the
  * notification loads, marking read) reject; callers that do not await them must catch.
  */
 export class MessageController {
-  isEditMode = false;
-  messages: MessageResponse | null = null;
-  notifications: NotificationsResponse | null = null;
-  teachers: TeachersResponse | null = null;
-  students: StudentsResponse | null = null;
-  tempFile: LocalFile | null = null;
-  receiverId = 0;
-  unreadCount = 0;
-  unreadTeacherCount = 0;
-  unreadNotificationsCount = 0;
-  isMessagesTab = true;
-  /** Set for good once a first partner-list load has ended. */
-  isDialogsLoaded = false;
-  isDialogsLoading = true;
-  isNotificationsLoading = false;
-  /** Unsent input text per chat partner (user id). */
-  readonly drafts: ObservableMap<number, string> = observable.map<number, string>();
-  selectedIndex = NO_SELECTION;
-  /** The id of the long-pressed message; the menu's actions act on it, not on a position. */
-  selectedMessageId: number | null = null;
-  isOpenedFromLesson = false;
-  isRecording = false;
-  isEmojiShown = false;
-  inputText = '';
-  micStatus: MicrophoneStatus = 'denied';
-  isRecorderReady = false;
-  tapPosition: TapPosition = { x: 0, y: 0 };
-  lastFailure: ChatActionFailure | null = null;
-
-  private _teachersPaging = new ListPaging(1);
-  private _studentsPaging = new ListPaging(1);
-  private _messagesPaging = new ListPaging(0);
-  /** Bumped by a reset: answers of an earlier session are dropped. */
-  private _session = 0;
-  private _notificationSpinners = 0;
-
-  private readonly _teachersList: ListSpec<TeachersResponse> = {
-    paging: () => this._teachersPaging,
-    fetch: (page) => this._repo.getTeachers(page),
-    held: () => this.teachers,
-    hold: (value) => (this.teachers = value),
-    append: (held, answer) =>
-      new TeachersResponse({ ...held, data: [...held.data, ...answer.data] }),
-    failureLine: 'Dialog load exception: ',
-    settled: () => this._dialogsSettled(),
-  };
-
-  private readonly _studentsList: ListSpec<StudentsResponse> = {
-    paging: () => this._studentsPaging,
-    fetch: (page) => this._repo.getStudents(page),
-    held: () => this.students,
-    hold: (value) => (this.students = value),
-    append: (held, answer) =>
-      new StudentsResponse({ ...held, data: [...held.data, ...answer.data] }),
-    failureLine: 'Dialog load exception: ',
-    settled: () => this._dialogsSettled(),
-  };
-
-  private readonly _messagesList: ListSpec<MessageResponse> = {
-    paging: () => this._messagesPaging,
-    fetch: (page) => this._repo.getMessages(this.receiverId, page),
-    held: () => this.messages,
-    hold: (value) => {
-      this.messages = value;
-      this._followSelection();
-    },
-    append: (held, answer) => {
-      // A message that arrived since page 1 shifts the pages, so an older page can repeat items.
-      const ids = new Set(held.data.map((m) => m.id));
-      const older = answer.data.filter((m) => m.id === null || !ids.has(m.id));
-      return new MessageResponse({ ...held, data: [...held.data, ...older] });
-    },
-    failureLine: 'Chat load exception: ',
-  };
+  private readonly _session = new ChatSession();
+  private readonly _lists: ChatLists;
+  private readonly _counters: ChatCounters;
+  private readonly _input: ChatInput;
 
   constructor(private readonly _repo: ChatRepository) {
-    makeObservable<
-      MessageController,
-      '_teachersPaging' | '_studentsPaging' | '_messagesPaging' | '_followSelection'
-    >(this, {
-      isEditMode: observable,
-      messages: observableRef,
-      notifications: observableRef,
-      teachers: observableRef,
-      students: observableRef,
-      tempFile: observableRef,
-      receiverId: observable,
-      unreadCount: observable,
-      unreadTeacherCount: observable,
-      unreadNotificationsCount: observable,
-      isMessagesTab: observable,
-      isDialogsLoading: observable,
-      isNotificationsLoading: observable,
-      selectedIndex: observable,
-      selectedMessageId: observable,
-      isOpenedFromLesson: observable,
-      isRecording: observable,
-      isEmojiShown: observable,
-      inputText: observable,
-      micStatus: observable,
-      isRecorderReady: observable,
-      tapPosition: observableRef,
-      lastFailure: observableRef,
-      _teachersPaging: observableRef,
-      _studentsPaging: observableRef,
-      _messagesPaging: observableRef,
-      teachersPage: computed,
-      isTeachersBusy: computed,
-      studentsPage: computed,
-      isStudentsBusy: computed,
-      messagesPage: computed,
-      isMessagesBusy: computed,
-      selectedMessage: computed,
-      saveReceiver: action,
-      switchMessagesEvent: action,
-      setSelectedIndex: action,
-      saveDraft: action,
-      setInputText: action,
-      setTapPosition: action,
-      setRecording: action,
-      setEmojiShown: action,
-      setRecorderReady: action,
-      makeTempFile: action,
-      startEditSelected: action,
-      cancelEdit: action,
-      restoreDraft: action,
-      clearFailure: action,
-      reset: action,
-      _followSelection: action,
-    });
+    this._input = new ChatInput(() => this._lists.messages);
+    this._lists = new ChatLists(_repo, this._session, () => this._input.followSelection());
+    this._counters = new ChatCounters(_repo, this._session);
   }
 
   /** Builds the one chat controller on the API base address and registers it. */
@@ -240,29 +58,115 @@ export class MessageController {
     return Get.put(new MessageController(new MessageRepository(baseUrl)));
   }
 
+  // ---- the parts' state, read through this one face ----
+
+  get messages(): MessageResponse | null {
+    return this._lists.messages;
+  }
+  get teachers(): TeachersResponse | null {
+    return this._lists.teachers;
+  }
+  get students(): StudentsResponse | null {
+    return this._lists.students;
+  }
+  get receiverId(): number {
+    return this._lists.receiverId;
+  }
+  /** Set for good once a first partner-list load has ended. */
+  get isDialogsLoaded(): boolean {
+    return this._lists.isDialogsLoaded;
+  }
+  get isDialogsLoading(): boolean {
+    return this._lists.isDialogsLoading;
+  }
   get teachersPage(): number {
-    return this._teachersPaging.page;
+    return this._lists.teachersPage;
   }
   get isTeachersBusy(): boolean {
-    return this._teachersPaging.busy;
+    return this._lists.isTeachersBusy;
   }
   get studentsPage(): number {
-    return this._studentsPaging.page;
+    return this._lists.studentsPage;
   }
   get isStudentsBusy(): boolean {
-    return this._studentsPaging.busy;
+    return this._lists.isStudentsBusy;
   }
   get messagesPage(): number {
-    return this._messagesPaging.page;
+    return this._lists.messagesPage;
   }
   get isMessagesBusy(): boolean {
-    return this._messagesPaging.busy;
+    return this._lists.isMessagesBusy;
   }
 
+  get notifications(): NotificationsResponse | null {
+    return this._counters.notifications;
+  }
+  get unreadCount(): number {
+    return this._counters.unreadCount;
+  }
+  set unreadCount(n: number) {
+    runInAction(() => (this._counters.unreadCount = n));
+  }
+  get unreadTeacherCount(): number {
+    return this._counters.unreadTeacherCount;
+  }
+  set unreadTeacherCount(n: number) {
+    runInAction(() => (this._counters.unreadTeacherCount = n));
+  }
+  get unreadNotificationsCount(): number {
+    return this._counters.unreadNotificationsCount;
+  }
+  get isNotificationsLoading(): boolean {
+    return this._counters.isNotificationsLoading;
+  }
+
+  get isEditMode(): boolean {
+    return this._input.isEditMode;
+  }
+  get tempFile(): LocalFile | null {
+    return this._input.tempFile;
+  }
+  get isMessagesTab(): boolean {
+    return this._input.isMessagesTab;
+  }
+  /** Unsent input text per chat partner (user id). */
+  get drafts(): ObservableMap<number, string> {
+    return this._input.drafts;
+  }
+  get selectedIndex(): number {
+    return this._input.selectedIndex;
+  }
+  /** The id of the long-pressed message; the menu's actions act on it, not on a position. */
+  get selectedMessageId(): number | null {
+    return this._input.selectedMessageId;
+  }
+  get isOpenedFromLesson(): boolean {
+    return this._input.isOpenedFromLesson;
+  }
+  get isRecording(): boolean {
+    return this._input.isRecording;
+  }
+  get isEmojiShown(): boolean {
+    return this._input.isEmojiShown;
+  }
+  get inputText(): string {
+    return this._input.inputText;
+  }
+  get micStatus(): MicrophoneStatus {
+    return this._input.micStatus;
+  }
+  get isRecorderReady(): boolean {
+    return this._input.isRecorderReady;
+  }
+  get tapPosition(): TapPosition {
+    return this._input.tapPosition;
+  }
+  get lastFailure(): ChatActionFailure | null {
+    return this._input.lastFailure;
+  }
   /** The long-pressed message, found by its id in the list held now. */
   get selectedMessage(): MessageData | null {
-    if (this.selectedMessageId === null) return null;
-    return this.messages?.data.find((m) => m.id === this.selectedMessageId) ?? null;
+    return this._input.selectedMessage;
   }
 
   // ---- token and session ----
@@ -286,86 +190,51 @@ export class MessageController {
 
   /** Forgets everything of the signed-in user (sign-out, change of user); answers still on their way are dropped. */
   reset(): void {
-    this._session++;
+    this._session.next();
     this._repo.setToken('');
-    this.isEditMode = false;
-    this.messages = null;
-    this.notifications = null;
-    this.teachers = null;
-    this.students = null;
-    this.tempFile = null;
-    this.receiverId = 0;
-    this.unreadCount = 0;
-    this.unreadTeacherCount = 0;
-    this.unreadNotificationsCount = 0;
-    this.isMessagesTab = true;
-    this.isDialogsLoaded = false;
-    this.isDialogsLoading = true;
-    this.isNotificationsLoading = false;
-    this._notificationSpinners = 0;
-    this.drafts.clear();
-    this.selectedIndex = NO_SELECTION;
-    this.selectedMessageId = null;
-    this.isOpenedFromLesson = false;
-    this.isRecording = false;
-    this.isEmojiShown = false;
-    this.inputText = '';
-    this.tapPosition = { x: 0, y: 0 };
-    this.lastFailure = null;
-    this._teachersPaging = new ListPaging(1);
-    this._studentsPaging = new ListPaging(1);
-    this._messagesPaging = new ListPaging(0);
+    runInAction(() => {
+      this._lists.reset();
+      this._counters.reset();
+      this._input.reset();
+    });
   }
 
   // ---- partner lists ----
 
   /** Loads a page of the student's teachers: page 1 replaces the list, later pages append. */
   getTeachers(page: number): Promise<void> {
-    this._dialogsStarting();
-    return this._loadPage(this._teachersList, page);
+    return this._lists.getTeachers(page);
   }
 
   /** Loads a page of a teacher's or director's students. */
   getStudents(page: number): Promise<void> {
-    this._dialogsStarting();
-    return this._loadPage(this._studentsList, page);
+    return this._lists.getStudents(page);
   }
 
   /** At the end of the partner list, asks for the next page while the last one is not past. */
   onDialogViewScrolled(isStudent: boolean, position: ScrollPosition): void {
-    if (position.pixels !== position.maxScrollExtent) return;
-    if (isStudent) {
-      const last = this.teachers?.meta?.last_page ?? 1;
-      if (last >= this.teachersPage) void this.getTeachers(this.teachersPage + 1);
-    } else {
-      const last = this.students?.meta?.last_page ?? 1;
-      if (last >= this.studentsPage) void this.getStudents(this.studentsPage + 1);
-    }
+    this._lists.onDialogViewScrolled(isStudent, position);
   }
 
   /** The partner of the open conversation, found by id in the list of the user's side. */
   currentPartner(isStudent: boolean): TeacherData | StudentData | null {
-    return this.partnerById(isStudent, this.receiverId);
+    return this._lists.partnerById(isStudent, this.receiverId);
   }
 
   partnerById(isStudent: boolean, userId: number): TeacherData | StudentData | null {
-    const list: (TeacherData | StudentData)[] | undefined = isStudent
-      ? this.teachers?.data
-      : this.students?.data;
-    return list?.find((p) => p.id === userId) ?? null;
+    return this._lists.partnerById(isStudent, userId);
   }
 
   // ---- conversation ----
 
-  /** Makes `userId` the chat partner; a different partner drops the conversation held. */
+  /** Makes `userId` the chat partner, whose conversation opens; a different partner drops the one held. */
   saveReceiver(userId: number): void {
-    if (userId === this.receiverId) return;
-    this.receiverId = userId;
-    this.messages = null;
-    this._messagesPaging = new ListPaging(0);
-    this.selectedIndex = NO_SELECTION;
-    this.selectedMessageId = null;
-    this.isEditMode = false;
+    runInAction(() => {
+      this._input.openConversation(userId);
+      if (!this._lists.changeReceiver(userId)) return;
+      this._input.clearSelection();
+      this._input.cancelEdit();
+    });
   }
 
   /** Makes the teacher the chat partner and starts loading page 1 of the conversation. */
@@ -376,13 +245,12 @@ export class MessageController {
 
   /** Loads a page of the conversation with `receiverId`; never rejects. */
   getMessages(page: number): Promise<void> {
-    return this._loadPage(this._messagesList, page);
+    return this._lists.getMessages(page);
   }
 
   /** At the far end of the conversation (its oldest messages), asks for the next page. */
   onMessageViewScrolled(position: ScrollPosition): void {
-    if (position.pixels !== position.maxScrollExtent) return;
-    void this.getMessages(this.messagesPage + 1);
+    this._lists.onMessageViewScrolled(position);
   }
 
   /** Marks the conversation with `receiverId` read; rejects when the server did not take it. */
@@ -392,9 +260,9 @@ export class MessageController {
 
   /** On leaving a conversation: marks it read, then refreshes the counter and page 1 of the list. */
   async readAllAndGet(userId: number, isStudent: boolean): Promise<void> {
-    const session = this._session;
+    const session = this._session.id;
     await this._repo.readAll(userId);
-    if (session !== this._session) return;
+    if (!this._session.isCurrent(session)) return;
     if (isStudent) {
       void this.getUnread();
       void this.getTeachers(1);
@@ -404,68 +272,62 @@ export class MessageController {
     }
   }
 
-  /** Sends a text to `receiverId`, then reloads page 1; rejects when the send failed. */
+  /**
+   * Sends a text to `receiverId`, then reloads page 1 if that partner's conversation is still the
+   * one held; rejects when the send failed. A 2xx answer that does not read still means sent.
+   */
   async sendMessage(text: string): Promise<void> {
-    const session = this._session;
-    await this._repo.sendMessage(text, this.receiverId);
-    this._reloadConversation(session);
+    const session = this._session.id;
+    const partner = this.receiverId;
+    await this._repo.sendMessage(text, partner);
+    this._reloadConversation(session, partner);
   }
 
   /** Uploads the file and sends it as a message; nothing is sent when the upload gave no id. */
   async sendIlustration(file: LocalFile): Promise<void> {
-    const session = this._session;
+    const session = this._session.id;
     const receiver = this.receiverId;
     const upload = await this._repo.sendIllustration(file);
     const id = upload.data?.id;
     if (id === null || id === undefined) throw new NoIllustrationError();
-    if (session !== this._session) return;
+    if (!this._session.isCurrent(session)) return;
     await this._repo.sendIllustration2(id, receiver);
-    this._reloadConversation(session);
+    this._reloadConversation(session, receiver);
   }
 
   async editMessage(text: string, messageId: string): Promise<void> {
-    const session = this._session;
+    const session = this._session.id;
+    const partner = this.receiverId;
     await this._repo.editMessage(text, messageId);
-    this._reloadConversation(session);
+    this._reloadConversation(session, partner);
   }
 
   async deleteMessage(messageId: string): Promise<void> {
-    const session = this._session;
+    const session = this._session.id;
+    const partner = this.receiverId;
     await this._repo.deleteMessage(messageId);
-    this._reloadConversation(session);
+    this._reloadConversation(session, partner);
   }
 
   makeTempFile(file: LocalFile): void {
-    this.tempFile = file;
-    log.debug(`MAKEDFILE ${file.path}`);
+    this._input.makeTempFile(file);
   }
 
   // ---- counters ----
 
   /** A student's unread messages; a failed load keeps the count held. */
-  async getUnread(): Promise<void> {
-    await this._count(
-      'Unread count',
-      () => this._repo.getUnread(),
-      (n) => (this.unreadCount = n),
-    );
+  getUnread(): Promise<void> {
+    return this._counters.getUnread();
   }
 
   /** A teacher's or director's unread messages over all chats; a failed load keeps the count held. */
-  async getUnreadTeacher(): Promise<void> {
-    await this._count(
-      'Unread count',
-      () => this._repo.getUnreadTeacher(),
-      (n) => (this.unreadTeacherCount = n),
-    );
+  getUnreadTeacher(): Promise<void> {
+    return this._counters.getUnreadTeacher();
   }
 
   /** Unread notifications; rejects (keeping the count held) when the answer holds no count. */
-  async getUnreadNotifications(): Promise<void> {
-    const session = this._session;
-    const count = await this._repo.getUnreadNotifications();
-    if (session !== this._session) return;
-    runInAction(() => (this.unreadNotificationsCount = count));
+  getUnreadNotifications(): Promise<void> {
+    return this._counters.getUnreadNotifications();
   }
 
   // ---- notifications ----
@@ -474,57 +336,32 @@ export class MessageController {
    * Loads the first page of notifications of the given size, then refreshes their count. Rejects
    * when the load failed; the page held stays and the spinner is cleared either way.
    */
-  async getNotifications(pageSize: string, showSpinner: boolean): Promise<void> {
-    const session = this._session;
-    if (showSpinner) this._spinner(+1);
-    try {
-      const answer = await this._repo.getNotifications(pageSize);
-      if (session !== this._session) return;
-      runInAction(() => {
-        this.notifications = new NotificationsResponse({ ...answer, data: [...answer.data] });
-      });
-    } finally {
-      if (showSpinner && session === this._session) this._spinner(-1);
-    }
-    if (session !== this._session) return;
-    this._start('Unread notifications count', this.getUnreadNotifications());
+  getNotifications(pageSize: string, showSpinner: boolean): Promise<void> {
+    return this._counters.getNotifications(pageSize, showSpinner);
   }
 
   /** Marks every notification read, then refreshes the message counter of the user's side. */
-  async readAllNotifications(isStudent: boolean): Promise<void> {
-    const session = this._session;
-    await this._repo.readAllNotifications();
-    if (session !== this._session) return;
-    await (isStudent ? this.getUnread() : this.getUnreadTeacher());
+  readAllNotifications(isStudent: boolean): Promise<void> {
+    return this._counters.readAllNotifications(isStudent);
   }
 
-  async deleteNotification(notificationId: string): Promise<void> {
-    const session = this._session;
-    await this._repo.deleteNotification(notificationId);
-    if (session !== this._session) return;
-    this._start('Notifications load', this.getNotifications('25', false));
+  deleteNotification(notificationId: string): Promise<void> {
+    return this._counters.deleteNotification(notificationId);
   }
 
   // ---- screen state ----
 
   switchMessagesEvent(isMessagesTab: boolean): void {
-    this.isMessagesTab = isMessagesTab;
+    this._input.switchMessagesEvent(isMessagesTab);
   }
 
   /** Selects the message at `index` of the list held (9999 clears) and remembers its id. */
   setSelectedIndex(index: number): void {
-    const message = index === NO_SELECTION ? undefined : this.messages?.data[index];
-    if (message === undefined || message.id === null) {
-      this.selectedIndex = NO_SELECTION;
-      this.selectedMessageId = null;
-      return;
-    }
-    this.selectedIndex = index;
-    this.selectedMessageId = message.id;
+    this._input.setSelectedIndex(index);
   }
 
   saveDraft(partnerId: number, text: string): void {
-    this.drafts.set(partnerId, text);
+    this._input.saveDraft(partnerId, text);
   }
 
   /**
@@ -532,48 +369,46 @@ export class MessageController {
    * without one); with no drafts at all it keeps its text.
    */
   restoreDraft(partnerId: number): void {
-    this.tapPosition = { x: 0, y: 0 };
-    if (this.drafts.size === 0) return;
-    this.inputText = this.drafts.get(partnerId) ?? '';
+    this._input.restoreDraft(partnerId);
   }
 
   /** On the back arrow: keeps the draft, marks the chat read and leaves edit and recording modes. */
   leaveConversation(isStudent: boolean): void {
     const partner = this.receiverId;
     runInAction(() => {
-      this.saveDraft(partner, this.inputText);
-      this.isEditMode = false;
-      this.isRecording = false;
+      this._input.keepDraft(partner);
+      this._input.cancelEdit();
+      this._input.setRecording(false);
     });
     this._start('Read all', this.readAllAndGet(partner, isStudent));
   }
 
   setInputText(text: string): void {
-    this.inputText = text;
+    this._input.setInputText(text);
   }
 
   setTapPosition(position: TapPosition): void {
-    this.tapPosition = position;
+    this._input.setTapPosition(position);
   }
 
   setRecording(recording: boolean): void {
-    this.isRecording = recording;
+    this._input.setRecording(recording);
   }
 
   setEmojiShown(shown: boolean): void {
-    this.isEmojiShown = shown;
+    this._input.setEmojiShown(shown);
   }
 
   setRecorderReady(ready: boolean): void {
-    this.isRecorderReady = ready;
+    this._input.setRecorderReady(ready);
   }
 
   async setMicStatus(status: MicrophoneStatus): Promise<void> {
-    runInAction(() => (this.micStatus = status));
+    this._input.setMicStatus(status);
   }
 
   async setIsOpenedFromLesson(opened: boolean): Promise<void> {
-    runInAction(() => (this.isOpenedFromLesson = opened));
+    this._input.setIsOpenedFromLesson(opened);
   }
 
   /** The text of the long-pressed message, for copying; empty when it has none or is gone. */
@@ -583,15 +418,11 @@ export class MessageController {
 
   /** Puts the long-pressed own message into the input for editing; false when it is gone. */
   startEditSelected(): boolean {
-    const message = this.selectedMessage;
-    if (message === null) return false;
-    this.inputText = message.message ?? '';
-    this.isEditMode = true;
-    return true;
+    return this._input.startEditSelected();
   }
 
   cancelEdit(): void {
-    this.isEditMode = false;
+    this._input.cancelEdit();
   }
 
   /** Deletes the long-pressed message; answers whether the delete went through. */
@@ -599,31 +430,54 @@ export class MessageController {
     const id = this.selectedMessageId;
     if (id === null) return false;
     if (clearSelection) this.setSelectedIndex(NO_SELECTION);
-    return this._report('delete', () => this.deleteMessage(String(id)));
+    const failure = {
+      action: 'delete',
+      partnerId: this.receiverId,
+      messageId: String(id),
+    } as const;
+    return this._report(failure, () => this.deleteMessage(String(id)));
   }
 
   /**
    * Sends the input text, or the edit of the long-pressed message in edit mode. The input is
-   * emptied at once; when the request fails the text comes back (unless something new was typed)
-   * and `lastFailure` says what failed. Answers whether it went through.
+   * emptied at once. When the request fails, `lastFailure` says what failed and for whom, and the
+   * text comes back where it belongs: a send's text into the input if that partner's conversation
+   * is open and nothing new was typed, else into that partner's draft; an edit's text into the
+   * input only while that message is still being edited there. Answers whether it went through.
    */
   async submitInput(): Promise<boolean> {
-    const text = this.inputText;
-    const editing = this.isEditMode ? this.selectedMessageId : null;
+    const input = this._input;
+    const text = input.inputText;
+    const partnerId = this.receiverId;
+    const editing = input.isEditMode ? input.selectedMessageId : null;
+    const session = this._session.id;
     runInAction(() => {
-      this.inputText = '';
-      this.isEditMode = false;
-      if (editing === null) this.setSelectedIndex(NO_SELECTION);
+      input.setInputText('');
+      input.cancelEdit();
+      if (editing === null) input.setSelectedIndex(NO_SELECTION);
     });
-    const ok =
-      editing === null
-        ? await this._report('send', () => this.sendMessage(text))
-        : await this._report('edit', () => this.editMessage(text, String(editing)));
-    if (!ok) {
+    if (editing === null) {
+      const failure = { action: 'send', partnerId, messageId: null, text } as const;
+      const ok = await this._report(failure, () => this.sendMessage(text));
+      if (!ok && this._session.isCurrent(session))
+        runInAction(() => input.returnFailedText(partnerId, text));
+      return ok;
+    }
+    const messageId = String(editing);
+    const failure = { action: 'edit', partnerId, messageId, text } as const;
+    const ok = await this._report(failure, () => this.editMessage(text, messageId));
+    if (!ok && this._session.isCurrent(session)) {
       runInAction(() => {
-        if (this.inputText === '') this.inputText = text;
-        if (editing !== null && this.selectedMessageId === editing && this.selectedMessage)
-          this.isEditMode = true;
+        // A draft would send the edit as a new message: it comes back only into its own edit.
+        const stillEditing =
+          input.conversationPartnerId === partnerId &&
+          this.receiverId === partnerId &&
+          input.inputText === '' &&
+          input.selectedMessageId === editing &&
+          input.selectedMessage !== null;
+        if (!stillEditing) return;
+        input.setInputText(text);
+        input.isEditMode = true;
       });
     }
     return ok;
@@ -631,115 +485,41 @@ export class MessageController {
 
   /** Uploads and sends a file (photo, voice, other); a failure goes to `lastFailure`. */
   sendFile(file: LocalFile): Promise<boolean> {
-    return this._report('upload', () => this.sendIlustration(file));
+    const failure = { action: 'upload', partnerId: this.receiverId, messageId: null } as const;
+    return this._report(failure, () => this.sendIlustration(file));
   }
 
   clearFailure(): void {
-    this.lastFailure = null;
+    this._input.clearFailure();
   }
 
   // ---- inner workings ----
 
-  /** The page-1 reload after a send, edit or delete; none once another user signed in. */
-  private _reloadConversation(session: number): void {
-    if (session === this._session) void this.getMessages(1);
+  /**
+   * The page-1 reload after a send, edit or delete: only while the conversation held is still that
+   * partner's, and not once another user signed in.
+   */
+  private _reloadConversation(session: number, partnerId: number): void {
+    if (this._session.isCurrent(session) && this.receiverId === partnerId) void this.getMessages(1);
   }
 
-  /** Starts work without waiting for it; its failure is logged, never left unhandled. */
   private _start(what: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => log.warn(`${what} failed: ${describe(error)}`));
+    startQuietly(log, what, work);
   }
 
-  private async _report(action: ChatActionFailure['action'], work: () => Promise<void>) {
-    const session = this._session;
+  private async _report(
+    failure: Omit<ChatActionFailure, 'message' | 'text'> & { text?: string },
+    work: () => Promise<void>,
+  ) {
+    const session = this._session.id;
     try {
       await work();
       return true;
     } catch (error) {
-      log.warn(`Chat ${action} failed: ${describe(error)}`);
-      if (session === this._session)
-        runInAction(() => (this.lastFailure = { action, message: describe(error) }));
+      log.warn(`Chat ${failure.action} failed: ${errorText(error)}`);
+      if (this._session.isCurrent(session))
+        this._input.setFailure({ text: null, ...failure, message: errorText(error) });
       return false;
-    }
-  }
-
-  private async _count(what: string, fetch: () => Promise<number>, hold: (n: number) => void) {
-    const session = this._session;
-    try {
-      const count = await fetch();
-      if (session === this._session) runInAction(() => hold(count));
-    } catch (error) {
-      log.warn(`${what} failed: ${describe(error)}`);
-    }
-  }
-
-  private _spinner(delta: number): void {
-    this._notificationSpinners = Math.max(0, this._notificationSpinners + delta);
-    const loading = this._notificationSpinners > 0;
-    runInAction(() => (this.isNotificationsLoading = loading));
-  }
-
-  private _dialogsStarting(): void {
-    if (!this.isDialogsLoaded) runInAction(() => (this.isDialogsLoading = true));
-  }
-
-  private _dialogsSettled(): void {
-    this.isDialogsLoaded = true;
-    runInAction(() => (this.isDialogsLoading = false));
-  }
-
-  /** Keeps the selection on the long-pressed message after the list changed; ends edit mode when it is gone. */
-  private _followSelection(): void {
-    if (this.selectedMessageId === null) return;
-    const index = this.messages?.data.findIndex((m) => m.id === this.selectedMessageId) ?? -1;
-    if (index >= 0) {
-      this.selectedIndex = index;
-      return;
-    }
-    this.selectedIndex = NO_SELECTION;
-    this.selectedMessageId = null;
-    this.isEditMode = false;
-  }
-
-  /**
-   * The one paging rule of every list: a load that meets a running one is dropped, except a page-1
-   * reload, which runs once when the running load ends. A failed load keeps the list and the page
-   * counter held, so the same page is asked for again. Answers of a list that was reset meanwhile
-   * (new partner, new user) are dropped.
-   */
-  private async _loadPage<R extends PagedList>(list: ListSpec<R>, page: number): Promise<void> {
-    const paging = list.paging();
-    if (paging.busy) {
-      if (page === 1) return paging.deferPage1();
-      return;
-    }
-    const session = this._session;
-    const current = () => session === this._session && list.paging() === paging;
-    const previousPage = paging.page;
-    runInAction(() => {
-      paging.busy = true;
-      paging.page = page;
-    });
-    try {
-      const answer = await list.fetch(page);
-      if (!current()) return;
-      runInAction(() => {
-        if (page === 1) {
-          list.hold(answer);
-          return;
-        }
-        const held = list.held();
-        if (held === null) throw new Error(`No list held to add page ${page} to`);
-        list.hold(list.append(held, answer));
-      });
-    } catch (error) {
-      if (!current()) return;
-      log.warn(`${list.failureLine}${describe(error)}`);
-      runInAction(() => (paging.page = previousPage));
-    } finally {
-      const stillCurrent = current();
-      if (stillCurrent) runInAction(() => list.settled?.());
-      paging.finish(stillCurrent, () => this._loadPage(list, 1));
     }
   }
 }

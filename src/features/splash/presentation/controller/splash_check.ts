@@ -1,8 +1,10 @@
+import { storedAuthHeaders, storedAuthToken } from '../../../../utils/http/auth_headers';
+import { startQuietly } from '../../../../utils/async/start_quietly';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import type { HttpClient } from '../../../../utils/http/api_http_service';
 import { createLogger } from '../../../../utils/logger/logger';
 import type { RouteName } from '../../../../utils/routes/route_names';
-import { StorageKeys, type StorageService } from '../../../../utils/storage/storage_service';
+import type { StorageService } from '../../../../utils/storage/storage_service';
 
 const log = createLogger('SplashScreen');
 
@@ -41,9 +43,8 @@ export function checkProfile(
       resolve(way);
     };
     (async () => {
-      const token = storage.getString(StorageKeys.authToken) ?? 'null';
       const answer = await http.get(`${AppConfig.baseUrl}api/v2/profile`, {
-        headers: { Authorization: `Bearer ${token}` },
+        headers: storedAuthHeaders(storage, { absent: 'null' }),
       });
       return wayOfAnswer(answer.status, answer.data);
     })().then(done, (e: unknown) => {
@@ -65,11 +66,7 @@ export interface SplashExitDeps {
   offAllNamed(route: RouteName, args?: Record<string, unknown>): void;
 }
 
-function background(what: string, load: Promise<void>): void {
-  load.catch((e: unknown) =>
-    log.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`),
-  );
-}
+const background = (what: string, load: Promise<void>) => startQuietly(log, what, load);
 
 /** Leaves the splash for the home of `way` (or sign-in), handing the token to the chat first. */
 export function leaveSplash(way: SplashWay, deps: SplashExitDeps): void {
@@ -77,7 +74,7 @@ export function leaveSplash(way: SplashWay, deps: SplashExitDeps): void {
     deps.offAllNamed('/login');
     return;
   }
-  const stored = deps.storage.getString(StorageKeys.authToken);
+  const stored = storedAuthToken(deps.storage);
   if (way === 'student') {
     background('student load', deps.role.getStudentInfo());
     deps.chat?.setToken(stored ?? 'NOTOKEN');

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
-import { Flavor } from '../../../../flavors/flavor';
+import { renderScreen } from '../../../../../test/unit/kit/render_screen';
 import { F } from '../../../../flavors/flavors';
 import type { SplashExitDeps, SplashWay } from '../controller/splash_check';
 import { DOT_STEP_MS, SplashView } from './splash_screen';
@@ -28,7 +28,6 @@ const active = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  F.currentFlavor = Flavor.quillmor_orgn;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -37,7 +36,7 @@ afterEach(() => {
 
 describe('SplashView', () => {
   it('walks the highlight over the seven dots every 250 ms and starts again', async () => {
-    render(<SplashView check={() => new Promise<SplashWay>(() => {})} exit={exit()} />);
+    await renderScreen(<SplashView check={() => new Promise<SplashWay>(() => {})} exit={exit()} />);
     const seen = [active()[0]];
     for (let i = 0; i < 8; i++) {
       await act(() => jest.advanceTimersByTimeAsync(DOT_STEP_MS));
@@ -49,7 +48,7 @@ describe('SplashView', () => {
   it('leaves once when the check answers and stops the dots', async () => {
     let answer!: (w: SplashWay) => void;
     const deps = exit();
-    render(<SplashView check={() => new Promise((r) => (answer = r))} exit={deps} />);
+    await renderScreen(<SplashView check={() => new Promise((r) => (answer = r))} exit={deps} />);
     await act(async () => answer('director'));
     expect(deps.offAllNamed).toHaveBeenCalledTimes(1);
     expect(deps.offAllNamed).toHaveBeenCalledWith('/directorHome', { token: 'tok' });
@@ -61,7 +60,9 @@ describe('SplashView', () => {
   it('does nothing when the answer arrives after the screen went away', async () => {
     let answer!: (w: SplashWay) => void;
     const deps = exit();
-    const view = render(<SplashView check={() => new Promise((r) => (answer = r))} exit={deps} />);
+    const view = await renderScreen(
+      <SplashView check={() => new Promise((r) => (answer = r))} exit={deps} />,
+    );
     view.unmount();
     await act(async () => answer('student'));
     expect(deps.offAllNamed).not.toHaveBeenCalled();
@@ -70,11 +71,11 @@ describe('SplashView', () => {
   it.each([
     [649, 'splash.phone'],
     [650, 'splash.tablet'],
-  ])('at a width of %p shows %p', (width, testId) => {
+  ])('at a width of %p shows %p', async (width, testId) => {
     jest
       .mocked(useWindowDimensions)
       .mockReturnValue({ width, height: 1000, scale: 1, fontScale: 1 });
-    render(<SplashView check={() => new Promise<SplashWay>(() => {})} exit={exit()} />);
+    await renderScreen(<SplashView check={() => new Promise<SplashWay>(() => {})} exit={exit()} />);
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(screen.getByTestId('splash.logo')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { F } from '../../../../flavors/flavors';
 import { ApiHttpService } from '../../../../utils/http/api_http_service';
 import { Get } from '../../../../utils/registry/registry';
@@ -17,6 +17,7 @@ import {
 } from '../controller/splash_check';
 import { AnimatedRowC, DOT_COUNT } from '../widgets/animated_row_c';
 import { appPicture, aspectRatioOf } from '../../../components/app_pictures';
+import { useAvailableWidth } from '../../../components/layout';
 
 /** The highlight moves on one dot this often. */
 export const DOT_STEP_MS = 250;
@@ -30,7 +31,7 @@ export interface SplashViewProps {
 /** The splash: background, logo and the dot row while the stored login is checked. */
 export const SplashView = observer(function SplashView({ check, exit }: SplashViewProps) {
   const tr = useTr();
-  const { width, height } = useWindowDimensions();
+  const { width, height, isPhone } = useAvailableWidth();
   const [activeDot, setActiveDot] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopTimer = () => {
@@ -59,7 +60,6 @@ export const SplashView = observer(function SplashView({ check, exit }: SplashVi
     // The check runs once per screen.
   }, []);
 
-  const isPhone = width < 650;
   const logo = appPicture(F.logoImage);
   const background = appPicture(F.loadImage);
   const colors = { active: F.trackColor1, inner: F.trackColor2, rest: F.trackColor3 };

@@ -1,0 +1,258 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  type ObservableMap,
+} from 'mobx';
+import type { MessageData, MessageResponse } from '../../../../entities/message_response';
+import type { MicrophoneStatus } from '../../../../platform/microphone/microphone.types';
+import { createLogger, isDevBuild } from '../../../../utils/logger/logger';
+import type { LocalFile } from '../../repo/chat_file';
+
+const log = createLogger('MessageController');
+
+/** `selectedIndex` when no message is selected. */
+export const NO_SELECTION = 9999;
+
+export interface TapPosition {
+  x: number;
+  y: number;
+}
+
+/** A send, edit, delete or upload that failed; the conversation screen shows it. */
+export interface ChatActionFailure {
+  action: 'send' | 'edit' | 'delete' | 'upload';
+  message: string;
+  /** The partner the request was for, who need not be the one on screen any more. */
+  partnerId: number;
+  /** The message an edit or delete was for. */
+  messageId: string | null;
+  /** The text a send or edit carried. */
+  text: string | null;
+}
+
+/**
+ * The conversation screen's own state: the input text, the drafts per partner, the long-pressed
+ * message and edit mode, and the recorder, emoji and tab flags.
+ */
+export class ChatInput {
+  isEditMode = false;
+  tempFile: LocalFile | null = null;
+  isMessagesTab = true;
+  /** Unsent input text per chat partner (user id). */
+  readonly drafts: ObservableMap<number, string> = observable.map<number, string>();
+  selectedIndex = NO_SELECTION;
+  /** The id of the long-pressed message; the menu's actions act on it, not on a position. */
+  selectedMessageId: number | null = null;
+  isOpenedFromLesson = false;
+  isRecording = false;
+  isEmojiShown = false;
+  inputText = '';
+  micStatus: MicrophoneStatus = 'denied';
+  isRecorderReady = false;
+  tapPosition: TapPosition = { x: 0, y: 0 };
+  lastFailure: ChatActionFailure | null = null;
+  /** The partner whose conversation is on screen: chosen, and not left since. */
+  conversationPartnerId: number | null = null;
+  /** Texts of failed sends put into a draft while that conversation was open and being typed in. */
+  private readonly _parked = new Map<number, string>();
+
+  /** `messages` answers the conversation held now. */
+  constructor(private readonly _messages: () => MessageResponse | null) {
+    makeObservable(this, {
+      isEditMode: observable,
+      tempFile: observableRef,
+      isMessagesTab: observable,
+      selectedIndex: observable,
+      selectedMessageId: observable,
+      isOpenedFromLesson: observable,
+      isRecording: observable,
+      isEmojiShown: observable,
+      inputText: observable,
+      micStatus: observable,
+      isRecorderReady: observable,
+      tapPosition: observableRef,
+      lastFailure: observableRef,
+      selectedMessage: computed,
+      switchMessagesEvent: action,
+      setSelectedIndex: action,
+      saveDraft: action,
+      setInputText: action,
+      setTapPosition: action,
+      setRecording: action,
+      setEmojiShown: action,
+      setRecorderReady: action,
+      setMicStatus: action,
+      setIsOpenedFromLesson: action,
+      makeTempFile: action,
+      startEditSelected: action,
+      cancelEdit: action,
+      restoreDraft: action,
+      clearFailure: action,
+      setFailure: action,
+      clearSelection: action,
+      followSelection: action,
+      openConversation: action,
+      keepDraft: action,
+      returnFailedText: action,
+      reset: action,
+    });
+  }
+
+  get selectedMessage(): MessageData | null {
+    if (this.selectedMessageId === null) return null;
+    return this._messages()?.data.find((m) => m.id === this.selectedMessageId) ?? null;
+  }
+
+  reset(): void {
+    this.isEditMode = false;
+    this.tempFile = null;
+    this.isMessagesTab = true;
+    this.drafts.clear();
+    this.clearSelection();
+    this.isOpenedFromLesson = false;
+    this.isRecording = false;
+    this.isEmojiShown = false;
+    this.inputText = '';
+    this.tapPosition = { x: 0, y: 0 };
+    this.lastFailure = null;
+    this.conversationPartnerId = null;
+    this._parked.clear();
+  }
+
+  clearSelection(): void {
+    this.selectedIndex = NO_SELECTION;
+    this.selectedMessageId = null;
+  }
+
+  switchMessagesEvent(isMessagesTab: boolean): void {
+    this.isMessagesTab = isMessagesTab;
+  }
+
+  setSelectedIndex(index: number): void {
+    const message = index === NO_SELECTION ? undefined : this._messages()?.data[index];
+    if (message === undefined || message.id === null) {
+      this.clearSelection();
+      return;
+    }
+    this.selectedIndex = index;
+    this.selectedMessageId = message.id;
+  }
+
+  saveDraft(partnerId: number, text: string): void {
+    this.drafts.set(partnerId, text);
+  }
+
+  restoreDraft(partnerId: number): void {
+    this.openConversation(partnerId);
+    this.tapPosition = { x: 0, y: 0 };
+    if (this.drafts.size === 0) return;
+    this.inputText = this.drafts.get(partnerId) ?? '';
+  }
+
+  openConversation(partnerId: number): void {
+    this.conversationPartnerId = partnerId;
+  }
+
+  /**
+   * On leaving the conversation with `partnerId`: its draft is the input's text, after any failed
+   * send parked there while the conversation was open, so neither is lost.
+   */
+  keepDraft(partnerId: number): void {
+    const parked = this._parked.get(partnerId);
+    this._parked.delete(partnerId);
+    this.drafts.set(partnerId, joinTexts(parked ?? '', this.inputText));
+    if (this.conversationPartnerId === partnerId) this.conversationPartnerId = null;
+  }
+
+  /**
+   * Gives back the text of a failed send to `partnerId`: into the input when that partner's
+   * conversation is open and nothing new was typed, else into that partner's draft, never into
+   * another conversation.
+   */
+  returnFailedText(partnerId: number, text: string): void {
+    if (this.conversationPartnerId === partnerId) {
+      if (this.inputText === '') {
+        this.inputText = text;
+        return;
+      }
+      this._parked.set(partnerId, joinTexts(this._parked.get(partnerId) ?? '', text));
+    }
+    this.drafts.set(partnerId, joinTexts(text, this.drafts.get(partnerId) ?? ''));
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+  }
+
+  setTapPosition(position: TapPosition): void {
+    this.tapPosition = position;
+  }
+
+  setRecording(recording: boolean): void {
+    this.isRecording = recording;
+  }
+
+  setEmojiShown(shown: boolean): void {
+    this.isEmojiShown = shown;
+  }
+
+  setRecorderReady(ready: boolean): void {
+    this.isRecorderReady = ready;
+  }
+
+  setMicStatus(status: MicrophoneStatus): void {
+    this.micStatus = status;
+  }
+
+  setIsOpenedFromLesson(opened: boolean): void {
+    this.isOpenedFromLesson = opened;
+  }
+
+  makeTempFile(file: LocalFile): void {
+    this.tempFile = file;
+    // A file address stays out of release logs.
+    log.debug(`MAKEDFILE ${isDevBuild() ? file.path : '[path]'}`);
+  }
+
+  startEditSelected(): boolean {
+    const message = this.selectedMessage;
+    if (message === null) return false;
+    this.inputText = message.message ?? '';
+    this.isEditMode = true;
+    return true;
+  }
+
+  cancelEdit(): void {
+    this.isEditMode = false;
+  }
+
+  setFailure(failure: ChatActionFailure): void {
+    this.lastFailure = failure;
+  }
+
+  clearFailure(): void {
+    this.lastFailure = null;
+  }
+
+  /** Keeps the selection on the long-pressed message after the list changed; ends edit mode when it is gone. */
+  followSelection(): void {
+    if (this.selectedMessageId === null) return;
+    const index = this._messages()?.data.findIndex((m) => m.id === this.selectedMessageId) ?? -1;
+    if (index >= 0) {
+      this.selectedIndex = index;
+      return;
+    }
+    this.clearSelection();
+    this.isEditMode = false;
+  }
+}
+
+/** Two texts kept in one input, the first one first; an empty one adds nothing. */
+function joinTexts(first: string, second: string): string {
+  if (first === '' || first === second) return second;
+  if (second === '') return first;
+  return `${first}\n${second}`;
+}

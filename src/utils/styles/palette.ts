@@ -1,0 +1,45 @@
+import { toCssColor, type ArgbColor } from '../../flavors/color';
+
+/**
+ * The colours the screens share, as 32-bit ARGB. The edition's own colours come from `F`; what is
+ * here is the same in every edition.
+ */
+export const paletteArgb = {
+  /** Error texts and the borders of a field in error. */
+  errorRed: 0xffeb5757,
+  /** The sign-in and sign-up fields' border. */
+  fieldBorder: 0xffe0e0e0,
+  /** The border of the code, profile and settings fields. */
+  lightBorder: 0xffececee,
+  /** A field's hint. */
+  hint: 0x70141029,
+  /** Dark text on light ground (the welcome card, the offline page). */
+  ink: 0xff141029,
+  /** The text cursor and selection of the fields. */
+  cursor: 0xff9e9e9e,
+  /** The eye icon's strokes. */
+  eye: 0xff9a9ca0,
+  /** The consent box's border. */
+  checkBorder: 0xffd6dae2,
+  /** The fixed-colour ring loader and the lesson page's loader. */
+  loaderBlue: 0xff4579f5,
+  loaderLightBlue: 0xff6793f7,
+  /** The chip behind accent links drawn on a picture. */
+  paleChip: 0xf0ffffff,
+  /** The privacy page's ground and its bar. */
+  privacyGround: 0xffecf7ff,
+  paleBar: 0x80ffffff,
+  /** The screen shown before the first page. */
+  startGround: 0xfff6faff,
+  /** The placeholder pages' detail line. */
+  muted: 0xff666666,
+  white: 0xffffffff,
+  black: 0xff000000,
+} as const satisfies Record<string, ArgbColor>;
+
+export type PaletteColor = keyof typeof paletteArgb;
+
+/** The same colours as style strings. */
+export const palette = Object.fromEntries(
+  Object.entries(paletteArgb).map(([name, argb]) => [name, toCssColor(argb)]),
+) as Readonly<Record<PaletteColor, string>>;

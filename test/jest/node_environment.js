@@ -1,0 +1,3 @@
+const { quiet, NodeEnvironment } = require('./quiet_environment');
+
+module.exports = quiet(NodeEnvironment);

@@ -1,0 +1,3 @@
+const { quiet, ReactNativeEnvironment } = require('./quiet_environment');
+
+module.exports = quiet(ReactNativeEnvironment);

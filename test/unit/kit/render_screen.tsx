@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Flavor } from '../../../src/flavors/flavor';
+import { F } from '../../../src/flavors/flavors';
+import { FakeConnectivityMonitor } from '../../../src/platform/connectivity/connectivity.fake';
+import type { NetworkKind } from '../../../src/platform/connectivity/connectivity.types';
+import { QmConnectivityController } from '../../../src/qmconnectivity/qm_connectivity_controller';
+import { Get } from '../../../src/utils/registry/registry';
+import { AppNavigator, navigationRef } from '../../../src/utils/routes/navigation';
+import { routeNames, type RouteName } from '../../../src/utils/routes/route_names';
+import { SharedPreferencesStorage } from '../../../src/utils/storage/shared_preferences_storage';
+import { StorageController } from '../../../src/utils/storage/storage_controller';
+import { setAppLocale, type AppLanguage } from '../../../src/utils/translations/i18n';
+import { fakeServices, type FakeServices } from './fake_services';
+import { resetWorld } from './reset_world';
+
+export interface RenderScreenOptions {
+  /** The interface language; Russian, the app's default, when not given. */
+  locale?: AppLanguage;
+  flavor?: Flavor;
+  /** Stored preferences, as the fake store starts with them. */
+  prefs?: Record<string, string | number>;
+  /** The stored login token. */
+  token?: string;
+  /** The route the screen is shown under; the other routes show a stand-in with their name. */
+  route?: RouteName;
+  /** The network links the connectivity monitor reports. */
+  network?: NetworkKind[];
+  /** Registers what the screen finds beyond the store and the connectivity controller. */
+  register?: (world: ScreenWorld) => void;
+}
+
+export interface ScreenWorld {
+  services: FakeServices;
+  storage: SharedPreferencesStorage;
+  network: FakeConnectivityMonitor;
+}
+
+export interface RenderedScreen extends RenderResult, ScreenWorld {
+  /** The name of the route on top of the navigator. */
+  currentRoute(): string | undefined;
+}
+
+const Stack = createStackNavigator();
+
+function RouteStandIn({ name }: { name: string }) {
+  return <Text testID={`route.${name}`}>{name}</Text>;
+}
+
+/**
+ * Renders a screen as the app shows it: translations and the edition set, a fresh registry holding
+ * the store on the platform fakes and the connectivity controller, and a navigator whose routes
+ * are all there (the others as stand-ins), so a screen's navigation can be asserted by route.
+ */
+export async function renderScreen(
+  element: ReactElement,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
+  resetWorld();
+  F.currentFlavor = options.flavor ?? Flavor.quillmor_orgn;
+  setAppLocale(options.locale ?? 'ru');
+  const services = fakeServices(options.prefs);
+  if (options.token !== undefined) services.secureStore.token = options.token;
+  const storage = new SharedPreferencesStorage(services.preferences, services.secureStore);
+  Get.put(await new StorageController().init(storage));
+  const network = new FakeConnectivityMonitor(options.network ?? ['wifi']);
+  Get.put(new QmConnectivityController(network));
+  const world: ScreenWorld = { services, storage, network };
+  options.register?.(world);
+
+  const shown = options.route ?? '/';
+  // The navigator keeps its scenes: a new element reaches the shown route through a subscription.
+  let current = element;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const Shown = () => useSyncExternalStore(subscribe, () => current);
+  const tree = () => (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={shown} screenOptions={{ headerShown: false }}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {name === shown ? () => <Shown /> : () => <RouteStandIn name={name} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  const result = render(tree());
+  return {
+    ...result,
+    ...world,
+    /** Shows another element under the same route, keeping the navigator and the registry. */
+    rerender: (next: ReactElement) => {
+      act(() => {
+        current = next;
+        for (const listener of listeners) listener();
+      });
+    },
+    currentRoute: () => AppNavigator.currentRoute(),
+  };
+}
+
+export { screen };
