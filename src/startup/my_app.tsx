@@ -26,6 +26,10 @@ const SEED_COLOR = 0xff673ab7;
 const timing = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } } as const;
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // In the browser the stack would otherwise let a page taller than the window grow and scroll
+  // the whole document, out from under its own scrolling column and its screen-sized picture;
+  // every page is a screen that scrolls inside itself, as on the device.
+  headerMode: 'float',
   transitionSpec: { open: timing, close: timing },
 };
 

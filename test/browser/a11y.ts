@@ -200,14 +200,30 @@ function collectTexts(): DrawnText[] {
     const el = n.parentElement;
     if (text === '' || el === null || !visible(el)) continue;
     if (el.closest('[aria-hidden="true"]') !== null) continue;
+    // Lines cut off by a clipping ancestor (a text limited to its first lines) are not drawn.
+    let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (let e: Element | null = el; e !== null; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const r = e.getBoundingClientRect();
+      clip = {
+        left: Math.max(clip.left, r.left),
+        top: Math.max(clip.top, r.top),
+        right: Math.min(clip.right, r.right),
+        bottom: Math.min(clip.bottom, r.bottom),
+      };
+    }
     const range = document.createRange();
     range.selectNodeContents(n);
-    const boxes = [...range.getClientRects()].filter(onScreen).map((r) => ({
-      x: r.x,
-      y: r.y,
-      width: r.width,
-      height: r.height,
-    }));
+    const boxes = [...range.getClientRects()].filter(onScreen).flatMap((r) => {
+      const left = Math.max(r.left, clip.left);
+      const top = Math.max(r.top, clip.top);
+      const right = Math.min(r.right, clip.right);
+      const bottom = Math.min(r.bottom, clip.bottom);
+      return right - left >= 1 && bottom - top >= 1
+        ? [{ x: left, y: top, width: right - left, height: bottom - top }]
+        : [];
+    });
     if (boxes.length > 0)
       out.push({ label: text.slice(0, 60), color: getComputedStyle(el).color, boxes });
   }
@@ -296,6 +312,27 @@ async function measureTexts(
     },
     { png: backdrop.toString('base64'), items: texts },
   );
+}
+
+/**
+ * The lowest contrast between a colour and the pixels of a box as drawn without the element that
+ * usually covers it (`hide`): how a filled control stands out from what lies around and under it.
+ */
+export async function worstContrastUnder(
+  page: Page,
+  hide: string,
+  color: string,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<{ ratio: number; worst: string }> {
+  const style = await page.addStyleTag({ content: `${hide} { visibility: hidden !important; }` });
+  let backdrop: Buffer;
+  try {
+    backdrop = await page.screenshot({ animations: 'disabled' });
+  } finally {
+    await style.evaluate((el) => (el as Element).remove());
+  }
+  const [m] = await measureTexts(page, [{ label: hide, color, boxes: [box] }], backdrop);
+  return { ratio: m.ratio, worst: m.worst };
 }
 
 /**

@@ -1,33 +1,26 @@
 // The browser build behaves like a web page: the tab's title and the document's language follow
 // the app, the browser's Back acts as the system back, and the address never carries arguments.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { F } from '../../src/flavors/flavors';
 import { Flavor } from '../../src/flavors/flavor';
-import { AppTranslations } from '../../src/utils/translations/app_translations';
-import { LoginPageObject, RegisterPageObject, RestorePageObject } from './auth_pages';
-import { APP_URL, launch, openApp, resetStub } from './kit';
+import { expectAccessible } from './a11y';
+import {
+  RegisterPageObject,
+  RestorePageObject,
+  atLogin as atLoginIn,
+  text,
+  type Locale,
+} from './auth_pages';
+import { APP_URL, browserForFile, openApp, resetStub } from './kit';
 
 F.currentFlavor = Flavor.quillmor_orgn;
-type Locale = 'en_US' | 'ru_RU';
-const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetStub();
-});
-after(() => browser.close());
+const browser = browserForFile();
+before(() => resetStub());
 
-async function atLogin(locale: Locale = 'ru_RU'): Promise<LoginPageObject> {
-  const page = await openApp(browser, 'phone', {
-    prefs: { locale: locale === 'en_US' ? 'en' : 'ru' },
-  });
-  const login = new LoginPageObject(page);
-  await login.root().waitFor({ timeout: 30_000 });
-  return login;
-}
+const atLogin = (locale: Locale = 'ru_RU') => atLoginIn(browser(), 'phone', locale);
 
 /** The browser's Back button; the app must still be there afterwards, at its one address. */
 async function pressBack(page: Page): Promise<void> {
@@ -59,7 +52,7 @@ describe('the tab and the document', () => {
 
   test('a page with arguments: the title is the app’s name, the address holds none of them', async () => {
     const token = 'demo-token-teacher-5';
-    const page = await openApp(browser, 'phone', { token });
+    const page = await openApp(browser(), 'phone', { token });
     await page.getByTestId('teacherHome').waitFor({ timeout: 30_000 });
     assert.equal(await page.title(), F.title);
     assert.equal(page.url(), `${APP_URL}/`);
@@ -104,6 +97,8 @@ describe("the browser's Back is the system back", () => {
     await reg.fill({ name: 'Анна', email: 'anna@demo.test' });
     await reg.consentLink().click();
     await page.getByTestId('privacy.web').waitFor();
+    await page.frameLocator('[data-testid="privacy.web"] iframe').locator('#title').waitFor();
+    await expectAccessible(page, 'privacy page, phone, en_US');
     await pressBack(page);
     await reg.root().waitFor();
     await page.getByTestId('privacy.web').waitFor({ state: 'detached' });
@@ -116,7 +111,7 @@ describe("the browser's Back is the system back", () => {
   });
 
   test('on a home opened by the splash there is nothing to go back to: it stays', async () => {
-    const page = await openApp(browser, 'phone', { token: 'demo-token-student-17' });
+    const page = await openApp(browser(), 'phone', { token: 'demo-token-student-17' });
     await page.getByTestId('homies').waitFor({ timeout: 30_000 });
     await pressBack(page);
     await pressBack(page);

@@ -71,11 +71,6 @@ export function facesSettled(weights: readonly OnestWeight[] = ALL_WEIGHTS): boo
   return weights.every((w) => settled.has(w));
 }
 
-/** Whether every Onest face has settled (the loading itself starts with the app). */
-export function useOnestFonts(): boolean {
-  return facesSettled(ALL_WEIGHTS);
-}
-
 /** Test-only: forget every load, so the next `loadOnestFaces` starts afresh. */
 export function resetOnestFacesForTests(): void {
   started = false;
