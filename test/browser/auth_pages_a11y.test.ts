@@ -243,7 +243,8 @@ describe("the registration page's picture", () => {
         await button.evaluate((el, to) => {
           let e: Element | null = el.parentElement;
           while (e !== null && getComputedStyle(e).overflowY !== 'auto') e = e.parentElement;
-          e?.scrollTo({ top: to === 'top' ? 0 : e.scrollHeight });
+          // The column's own scrolling (its node's scrollTo is react-native-web's).
+          if (e !== null) e.scrollTop = to === 'top' ? 0 : e.scrollHeight;
         }, end);
         const picture = await page.getByTestId('register.background').boundingBox();
         assert.deepEqual(picture, { x: 0, y: 0, ...sizes[size] }, `picture at the ${end}`);

@@ -205,7 +205,7 @@ describe('registration page', () => {
     await frame.locator('#title').waitFor({ timeout: 10_000 });
     await screenshot(reg.page, 'privacy-tablet-en_US');
     const iframe = reg.page.locator('[data-testid="privacy.web"] iframe');
-    assert.equal(await iframe.getAttribute('title'), `${STUB_URL}/pages/privacy.html`);
+    assert.equal(await iframe.getAttribute('title'), text('en_US', 'privacyP'));
     // Neither a link with a target nor a script opens a window: the browser refuses each request.
     const refusals: string[] = [];
     reg.page.on('console', (m) => m.text().includes("'allow-popups'") && refusals.push(m.text()));
