@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
 export const STUB_URL = process.env.STUB_URL ?? 'http://127.0.0.1:18787';
@@ -72,8 +72,11 @@ export async function openApp(
   browser: Browser,
   size: SizeName,
   stored: Stored = {},
+  /** Runs on the new context before the app loads (routes, more init scripts). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: sizes[size] });
+  await beforeLoad?.(context);
   await context.addInitScript((s: Stored) => {
     if (sessionStorage.getItem('__seeded') === '1') return;
     sessionStorage.setItem('__seeded', '1');

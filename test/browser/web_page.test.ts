@@ -131,3 +131,48 @@ describe("the browser's Back is the system back", () => {
     await close(page);
   });
 });
+
+describe('the first page and its faces', () => {
+  test('the sign-in page waits for its own Onest faces only, and no text shows in a stand-in face', async () => {
+    const late = 4000;
+    const page = await openApp(browser(), 'phone', {}, async (context) => {
+      // Every face arrives late; the bold one, which the page does not use, very late.
+      await context.route(/Onest_\w+\.\w+\.ttf$/, async (route) => {
+        await new Promise((r) =>
+          setTimeout(r, route.request().url().includes('700Bold') ? late : 300),
+        );
+        await route.continue();
+      });
+      await context.addInitScript(() => {
+        const standIns: string[] = [];
+        (window as unknown as { __standIns: string[] }).__standIns = standIns;
+        const check = () => {
+          const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+            const el = n.parentElement;
+            if (el === null || n.textContent?.trim() === '' || el.getClientRects().length === 0)
+              continue;
+            const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '');
+            const faces: FontFace[] = [];
+            document.fonts.forEach(
+              (f) => f.family.replace(/["']/g, '') === family && faces.push(f),
+            );
+            if (faces.length > 0 && !faces.some((f) => f.status === 'loaded'))
+              standIns.push(`${n.textContent} (${family})`);
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    const started = Date.now();
+    await page.getByTestId('login.title').waitFor({ timeout: late - 500 });
+    assert.ok(Date.now() - started < late, 'the sign-in page waited for the bold face');
+    await page.waitForTimeout(300);
+    const standIns = await page.evaluate(
+      () => (window as unknown as { __standIns: string[] }).__standIns,
+    );
+    assert.deepEqual([...new Set(standIns)], []);
+    await page.context().close();
+  });
+});
