@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { F } from '../flavors/flavors';
 import { toCssColor } from '../flavors/color';
 import { systemBack } from '../platform/system_back/system_back';
-import { useAppDocument } from '../utils/routes/app_document';
+import { AppDocument, followRouteInFront } from '../utils/routes/app_document';
 import { AppRoutes } from '../utils/routes/app_routes';
 import { AppNavigator, navigationRef } from '../utils/routes/navigation';
 import { ROUTE_TRANSITION_MS } from '../utils/routes/route_names';
@@ -66,9 +66,6 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     }
     return true;
   });
-  const [routeName, setRouteName] = useState<string | undefined>('/');
-  const followRoute = () => setRouteName(AppNavigator.currentRoute());
-  useAppDocument(routeName);
   useEffect(() => {
     requestMicPermission(services).catch(() => {});
   }, [services]);
@@ -84,8 +81,8 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
         theme={appTheme()}
         // The navigator would title the tab with the route's name; the app keeps its own title.
         documentTitle={{ enabled: false }}
-        onReady={followRoute}
-        onStateChange={followRoute}
+        onReady={followRouteInFront}
+        onStateChange={followRouteInFront}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
           {AppRoutes.routes.map((r) => (
@@ -93,6 +90,7 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <AppDocument />
     </RootErrorBoundary>
   );
 });
