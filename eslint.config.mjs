@@ -65,6 +65,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-test*/**',
+      '.bench/**',
       'artifacts/**',
       'android/**',
       'ios/**',

@@ -24,8 +24,6 @@ export const paletteArgb = {
   /** The fixed-colour ring loader and the lesson page's loader. */
   loaderBlue: 0xff4579f5,
   loaderLightBlue: 0xff6793f7,
-  /** The chip behind accent links drawn on a picture. */
-  paleChip: 0xf0ffffff,
   /** The privacy page's ground and its bar. */
   privacyGround: 0xffecf7ff,
   paleBar: 0x80ffffff,
