@@ -22,9 +22,13 @@ const registryEdges = [
   'src/features/registration/ui/login_page.tsx',
   'src/features/registration/ui/register_page.tsx',
   'src/features/registration/ui/restore_password.tsx',
+  'src/features/homies/presentation/ui/rating_dialog.tsx',
+  'src/features/homies/presentation/ui/update_modal.tsx',
+  'src/utils/qmweb/lesson_web_view_screen.tsx',
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
+  'src/features/homies/presentation/controller/lesson_opening_deps.ts',
   'src/utils/socket_provider/socket_deps.ts',
   // static `i` getters (with the dependency defaults of the same controllers)
   'src/utils/role/role_controller.ts',
@@ -62,6 +66,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-test*/**',
+      '.bench/**',
       'dist-bench*/**',
       'artifacts/**',
       'android/**',

@@ -2,13 +2,14 @@ import Constants from 'expo-constants';
 import type { CloudOptions } from '../platform/cloud/cloud.types';
 import { createVoicePlayer } from '../platform/audio_player/audio_player';
 import { clipboard } from '../platform/clipboard/clipboard';
+import { cameraPermission } from '../platform/camera/camera';
 import { cloudApp } from '../platform/cloud/cloud';
 import { crashReporter } from '../platform/crash/crash';
 import { deviceInfo } from '../platform/device/device';
 import { errorHooks } from '../platform/error_hooks/error_hooks';
 import { fileSaver } from '../platform/file_saver/file_saver';
 import { picturePicker } from '../platform/image_picker/image_picker';
-import { launcher } from '../platform/launcher/launcher';
+import { externalLauncher } from '../platform/external_launcher/external_launcher';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { pushMessaging } from '../platform/messaging/messaging';
 import { microphonePermission } from '../platform/microphone/microphone';
@@ -19,6 +20,8 @@ import { preferencesStore } from '../platform/preferences/preferences';
 import { createVoiceRecorder } from '../platform/recorder/recorder';
 import { remoteConfig as remoteConfigClient } from '../platform/remote_config/remote_config';
 import { secureStore } from '../platform/secure_store/secure_store';
+import { softInput } from '../platform/soft_input/soft_input';
+import { storeReview } from '../platform/store_review/store_review';
 import { systemBars } from '../platform/system_bars/system_bars';
 import type { PlatformServices } from './platform_services';
 
@@ -46,6 +49,9 @@ export function defaultPlatformServices(): PlatformServices {
     picturePicker,
     clipboard,
     fileSaver,
-    launcher,
+    camera: cameraPermission,
+    launcher: externalLauncher,
+    storeReview,
+    softInput,
   };
 }

@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { F } from '../flavors/flavors';
 import { toCssColor } from '../flavors/color';
+import { systemBack } from '../platform/system_back/system_back';
+import { AppDocument, followRouteInFront } from '../utils/routes/app_document';
 import { AppRoutes } from '../utils/routes/app_routes';
-import { dialogRoutes } from '../utils/routes/dialog_routes';
-import { navigationRef } from '../utils/routes/navigation';
+import { AppNavigator, navigationRef } from '../utils/routes/navigation';
 import { ROUTE_TRANSITION_MS } from '../utils/routes/route_names';
 import { Get } from '../utils/registry/registry';
 import { RootBindings } from '../utils/root_bindings/root_bindings';
@@ -16,7 +17,7 @@ import { setAppLocale } from '../utils/translations/i18n';
 import type { PlatformServices } from './platform_services';
 import { requestMicPermission } from './mic_permission';
 import { RootErrorBoundary } from './root_error_boundary';
-import { useOnestFonts } from '../utils/styles/fonts';
+import { QmWebViewServicesContext } from '../utils/qmweb/qm_web_view_services';
 
 const Stack = createStackNavigator();
 
@@ -26,16 +27,20 @@ const SEED_COLOR = 0xff673ab7;
 const timing = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } } as const;
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // In the browser the stack would otherwise let a page taller than the window grow and scroll
+  // the whole document, out from under its own scrolling column and its screen-sized picture;
+  // every page is a screen that scrolls inside itself, as on the device.
+  headerMode: 'float',
   transitionSpec: { open: timing, close: timing },
 };
 
-const fillWindowOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
-
-/** Dialogs and sheets: the page under them stays drawn. */
+// A dialog is a see-through screen over the page it comes from; that page stays mounted under it.
 const dialogOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   cardStyle: { backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
+  gestureEnabled: false,
+  animation: 'fade',
 };
 
 function appTheme(): Theme {
@@ -66,11 +71,11 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     if (!bindingsDone) {
       bindingsDone = true;
       new RootBindings(services).dependencies();
+      // The browser's Back acts as the system back: pages that block it keep it, others pop.
+      systemBack.install(() => AppNavigator.back());
     }
     return true;
   });
-  // Every screen writes in Onest; until its files are loaded the system font stands in.
-  useOnestFonts();
   useEffect(() => {
     requestMicPermission(services).catch(() => {});
   }, [services]);
@@ -81,23 +86,34 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
         services.crash.recordError(error, { fatal: true, information })
       }
     >
-      <NavigationContainer ref={navigationRef} theme={appTheme()}>
-        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-          {AppRoutes.routes.map((r) => (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={r.component}
-              options={r.fillsWindow ? fillWindowOptions : undefined}
-            />
-          ))}
-          <Stack.Group screenOptions={dialogOptions}>
-            {dialogRoutes.map((r) => (
+      <QmWebViewServicesContext.Provider value={services}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme()}
+          // The navigator would title the tab with the route's name; the app keeps its own title.
+          documentTitle={{ enabled: false }}
+          onReady={followRouteInFront}
+          onStateChange={followRouteInFront}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+            {AppRoutes.routes.map((r) => (
               <Stack.Screen key={r.name} name={r.name} component={r.component} />
             ))}
-          </Stack.Group>
-        </Stack.Navigator>
-      </NavigationContainer>
+            {AppRoutes.internal.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
+            {AppRoutes.dialogs.map((d) => (
+              <Stack.Screen
+                key={d.name}
+                name={d.name}
+                component={d.component}
+                options={dialogOptions}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QmWebViewServicesContext.Provider>
+      <AppDocument />
     </RootErrorBoundary>
   );
 });

@@ -13,9 +13,16 @@ import {
   studentSpeaksEnglish,
   teacherWrites,
 } from './conversation_page';
+import { expectAccessible, expectReadable } from './a11y';
 import { launch, openApp, resetStub, screenshot, seenTexts, type SizeName } from './kit';
 
 type Locale = 'ru_RU' | 'en_US';
+
+/** A page state passes axe-core's WCAG 2.1 A/AA rules and every text keeps its contrast. */
+async function checked(page: Page, state: string): Promise<void> {
+  await expectAccessible(page, state);
+  await expectReadable(page, state);
+}
 const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
 const MEDIA = path.join(__dirname, '..', '..', 'platform-stub', 'media');
 
@@ -34,14 +41,28 @@ describe('the conversation with a teacher', () => {
     size: SizeName,
     locale: Locale = 'ru_RU',
     permissions: string[] = [],
+    microphoneRefused = false,
   ): Promise<ConversationPage> {
     await resetStub();
     if (locale === 'en_US') await studentSpeaksEnglish();
-    const page = await openApp(browser, size, {
-      token: STUDENT.token,
-      prefs: { role: 'student', locale: locale === 'en_US' ? 'en' : 'ru' },
-      permissions,
-    });
+    const page = await openApp(
+      browser,
+      size,
+      {
+        token: STUDENT.token,
+        prefs: { role: 'student', locale: locale === 'en_US' ? 'en' : 'ru' },
+        permissions,
+      },
+      // The browser of the tests answers every prompt "allow"; this page's user says no.
+      microphoneRefused
+        ? async (context) => {
+            await context.addInitScript(() => {
+              navigator.mediaDevices.getUserMedia = () =>
+                Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+            });
+          }
+        : undefined,
+    );
     pages.push(page);
     const chat = new ConversationPage(page);
     await chat.openFromLesson();
@@ -61,6 +82,7 @@ describe('the conversation with a teacher', () => {
       assert.equal(await chat.byId('chat.title').textContent(), 'Борис Петров');
       assert.equal(await chat.input().getAttribute('placeholder'), text(locale, 'message'));
       await screenshot(chat.page, `chat-opened-${size}-${locale}`);
+      await checked(chat.page, `conversation opened, ${size}, ${locale}`);
 
       await chat.byId('chat.input.send.button').click();
       await chat.until(async () => (await requestsTo('POST', 'api/v2/messages/send')).length === 1);
@@ -72,6 +94,15 @@ describe('the conversation with a teacher', () => {
       const answer = await teacherWrites('Здравствуйте! Продлите, пожалуйста, подписку в профиле.');
       await chat.text(answer.id).waitFor({ timeout: 10_000 });
       await screenshot(chat.page, `chat-live-${size}-${locale}`);
+      await checked(chat.page, `conversation with the answer, ${size}, ${locale}`);
+
+      // Leaving keeps the draft and marks the chat read; the access dialog is there again.
+      await chat.input().fill('Черновик');
+      await chat.byId('chat.back').click();
+      await chat.byId('accessDialog').waitFor();
+      await chat.until(
+        async () => (await requestsTo('POST', 'api/v2/messages/read-all/5')).length >= 2,
+      );
     });
   }
 
@@ -85,6 +116,7 @@ describe('the conversation with a teacher', () => {
 
     assert.deepEqual(await chat.menuOf(chat.text(theirs.id)), ['chat.menu.copy']);
     await screenshot(chat.page, 'chat-menu-theirs-phone-en_US');
+    await checked(chat.page, "the teacher's text's menu, phone, en_US");
     await chat.byId('chat.menu.copy').click();
     await chat.until(
       async () =>
@@ -97,6 +129,7 @@ describe('the conversation with a teacher', () => {
       'chat.menu.delete',
     ]);
     await screenshot(chat.page, 'chat-menu-own-phone-en_US');
+    await checked(chat.page, 'an own text selected with its menu, phone, en_US');
     await chat.byId('chat.menu.edit').click();
     assert.equal(await chat.input().inputValue(), own.message);
     await chat.input().fill('Исправленный вопрос');
@@ -133,6 +166,7 @@ describe('the conversation with a teacher', () => {
       );
     await chat.page.getByText('Вопрос по заданию 1', { exact: true }).waitFor();
     await screenshot(chat.page, 'chat-oldest-tablet-ru_RU');
+    await checked(chat.page, 'the oldest messages, tablet, ru_RU');
   });
 
   test('a PNG from the gallery goes up as one JPEG part and shows in its bubble and zoom (phone, Russian)', async () => {
@@ -140,11 +174,13 @@ describe('the conversation with a teacher', () => {
     await chat.byId('chat.input.attach.button').click();
     await chat.byId('chat.attach.sheet').waitFor();
     await screenshot(chat.page, 'chat-attach-sheet-phone-ru_RU');
+    await checked(chat.page, 'the attachment sheet, phone, ru_RU');
     const chooser = chat.page.waitForEvent('filechooser');
     await chat.byId('chat.attach.gallery').click();
     await (await chooser).setFiles(path.join(MEDIA, 'diagram.png'));
     await chat.byId('chat.photo.sheet').waitFor();
     await screenshot(chat.page, 'chat-photo-sheet-phone-ru_RU');
+    await checked(chat.page, 'the photo sheet, phone, ru_RU');
     await chat.byId('chat.photo.send').click();
 
     await chat.until(async () => (await requestsTo('POST', 'api/v2/messages/send')).length === 1);
@@ -163,6 +199,7 @@ describe('the conversation with a teacher', () => {
     await picture.click();
     await chat.byId('chat.picture.zoom').waitFor();
     await screenshot(chat.page, 'chat-picture-zoom-phone-ru_RU');
+    await checked(chat.page, 'a picture zoomed, phone, ru_RU');
   });
 
   test('a photo stored a quarter turn round goes up upright at its turned size (tablet, English)', async () => {
@@ -173,6 +210,7 @@ describe('the conversation with a teacher', () => {
     await (await chooser).setFiles(path.join(MEDIA, 'rotated-photo.jpg'));
     await chat.byId('chat.photo.sheet').waitFor();
     await screenshot(chat.page, 'chat-photo-sheet-tablet-en_US');
+    await checked(chat.page, 'the photo sheet, tablet, en_US');
     await chat.byId('chat.photo.send').click();
     await chat.until(async () => (await requestsTo('POST', 'api/v2/messages/send')).length === 1);
     const [message] = await conversation();
@@ -201,6 +239,7 @@ describe('the conversation with a teacher', () => {
       async () => (await chat.byId('chat.input.recording.time').textContent()) !== '00:00 ',
     );
     await screenshot(chat.page, 'chat-recording-phone-en_US');
+    await checked(chat.page, 'recording, phone, en_US');
     await chat.byId('chat.input.recording.microphone').click();
     await chat.byId('chat.input.microphone.button').waitFor();
 
@@ -214,16 +253,23 @@ describe('the conversation with a teacher', () => {
     const position = chat.byId(`bubble.voice.${message.id}.position`);
     await chat.until(async () => ((await position.textContent()) ?? '') !== '', 10_000);
     await screenshot(chat.page, 'chat-voice-playing-phone-en_US');
+    await checked(chat.page, 'a voice message playing, phone, en_US');
   });
 
-  test('without the microphone the bar shows 00:00, cancel returns, nothing goes up (tablet, Russian)', async () => {
-    const chat = await open('tablet');
+  test('with the microphone refused the bar shows 00:00, cancel returns, nothing goes up (tablet, Russian)', async () => {
+    const chat = await open('tablet', 'ru_RU', [], true);
     await chat.input().fill('');
+    await chat.byId('chat.input.emoji.button').click();
+    await chat.byId('chat.emoji.panel').waitFor();
+    await screenshot(chat.page, 'chat-emoji-tablet-ru_RU');
+    await checked(chat.page, 'the emoji panel, tablet, ru_RU');
     await chat.byId('chat.input.microphone.button').click();
+    await chat.byId('chat.emoji.panel').waitFor({ state: 'detached' });
     await chat.byId('chat.input.recording').waitFor();
     await chat.page.waitForTimeout(1200);
     assert.equal(await chat.byId('chat.input.recording.time').textContent(), '00:00 ');
     await screenshot(chat.page, 'chat-recording-refused-tablet-ru_RU');
+    await checked(chat.page, 'recording without a microphone, tablet, ru_RU');
     await chat.byId('chat.input.recording.cancel').click();
     await chat.byId('chat.input.microphone.button').waitFor();
     assert.deepEqual(await requestsTo('POST', 'api/v2/illustrations'), []);
@@ -257,6 +303,7 @@ describe('the conversation with a teacher', () => {
     await chat.byId('chat.offline').waitFor();
     assert.equal(await chat.byId('noInternet.title').textContent(), text('en_US', 'nointernet'));
     await screenshot(chat.page, 'chat-offline-tablet-en_US');
+    await checked(chat.page, 'the conversation offline, tablet, en_US');
     await context.setOffline(false);
     await chat.byId('chat.page').waitFor();
   });

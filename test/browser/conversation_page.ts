@@ -70,16 +70,20 @@ export async function studentSpeaksEnglish(): Promise<void> {
 export class ConversationPage {
   constructor(readonly page: Page) {}
 
-  /** From the student's home: the road the lesson cards take to the teacher's conversation. */
+  /**
+   * From the student's home: a lesson the teacher gives no access to, its access dialog, and the
+   * dialog's "write to the teacher" into the conversation.
+   */
   async openFromLesson(teacherId = TEACHER.id): Promise<void> {
     await this.page.getByTestId('homies').waitFor({ timeout: 30_000 });
     await this.page.evaluate(
       (id) =>
         (
-          window as unknown as { __testHooks: { writeToTeacher(id: number): Promise<void> } }
-        ).__testHooks.writeToTeacher(id),
+          window as unknown as { __testHooks: { openLockedLesson(id: number): Promise<void> } }
+        ).__testHooks.openLockedLesson(id),
       teacherId,
     );
+    await this.page.getByTestId('accessDialog.writeTeacher.button').click();
     await this.page.getByTestId('chat.page').waitFor({ timeout: 15_000 });
     await this.page.getByTestId('chat.row.0').waitFor({ timeout: 15_000 });
   }
@@ -110,6 +114,8 @@ export class ConversationPage {
 
   /** Holds the pointer on an element long enough for a long press. */
   async longPress(target: Locator): Promise<void> {
+    // A menu still fading out would take the press.
+    await this.byId('chat.menu').waitFor({ state: 'detached' });
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     assert.ok(box, 'the element is on screen');

@@ -2,7 +2,7 @@ import type { VoicePlayerFactory } from '../../platform/audio_player/audio_playe
 import type { Clipboard } from '../../platform/clipboard/clipboard.types';
 import type { FileSaver } from '../../platform/file_saver/file_saver.types';
 import type { PicturePicker } from '../../platform/image_picker/image_picker.types';
-import type { ExternalLauncher } from '../../platform/launcher/launcher.types';
+import type { ExternalLauncher } from '../../platform/external_launcher/external_launcher.types';
 import type { MicrophonePermission } from '../../platform/microphone/microphone.types';
 import type { ScreenOrientation } from '../../platform/orientation/orientation.types';
 

@@ -1,12 +1,18 @@
 import { DirectorController } from '../../features/director/presentation/controller/director_controller';
 import { GroupController } from '../../features/groups/presentation/controller/group_controller';
-import { HomieController } from '../../features/homies/presentation/controller/homie_controller';
+import {
+  HomieController,
+  type HomieDeviceServices,
+  type HomieDialogs,
+} from '../../features/homies/presentation/controller/homie_controller';
 import { ChatDevices } from '../../features/chat/chat_devices';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
 import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
 import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
 import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
+import type { ScreenOrientation } from '../../platform/orientation/orientation.types';
+import type { PackageInfoSource } from '../../platform/package_info/package_info.types';
 import { backgroundWorker } from '../../platform/worker/worker';
 import type { PlatformServices } from '../../startup/platform_services';
 import { StartupController } from '../../startup/startup_controller';
@@ -14,23 +20,30 @@ import { AppConfig } from '../endpoints_flavors/app_config';
 import { PackageInfoService } from '../packageinfo/package_info_service';
 import { Get } from '../registry/registry';
 import { RoleController } from '../role/role_controller';
+import { DialogNames } from '../routes/dialog_names';
+import { AppNavigator } from '../routes/navigation';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
 import { registrySocketDeps } from '../socket_provider/socket_deps';
 import { StorageController } from '../storage/storage_controller';
 
+const homeDialogs: HomieDialogs = {
+  rating: () => AppNavigator.showDialog(DialogNames.rating),
+  review: () => AppNavigator.showDialog(DialogNames.review),
+  update: () => AppNavigator.showDialog(DialogNames.update),
+};
+
 /** The device services the root controllers are built on. */
-export type RootBindingsDeps = Pick<
-  PlatformServices,
-  | 'packageInfo'
-  | 'recorder'
-  | 'voicePlayers'
-  | 'picturePicker'
-  | 'clipboard'
-  | 'fileSaver'
-  | 'launcher'
-  | 'microphone'
-  | 'orientation'
->;
+export interface RootBindingsDeps
+  extends
+    HomieDeviceServices,
+    Pick<
+      PlatformServices,
+      'recorder' | 'voicePlayers' | 'picturePicker' | 'clipboard' | 'fileSaver' | 'microphone'
+    > {
+  packageInfo: PackageInfoSource;
+  /** The conversation locks the screen upright either way up. */
+  orientation: ScreenOrientation;
+}
 
 /**
  * Registers the root controllers once, in an order that matters: each controller's start hook may
@@ -50,6 +63,13 @@ export class RootBindings {
       new HomieController(packageInfo(), {
         worker: backgroundWorker,
         role: () => Get.find(RoleController),
+        device: {
+          orientation: this.deps.orientation,
+          storeReview: this.deps.storeReview,
+          launcher: this.deps.launcher,
+          deviceInfo: this.deps.deviceInfo,
+        },
+        dialogs: homeDialogs,
       }),
     );
     Get.put(new GroupController());

@@ -1,21 +1,22 @@
 import { AppNavigator } from './navigation';
-import type { DialogRouteName } from './route_names';
+import type { DialogName } from './dialog_names';
 
 const answers = new Map<number, (answer: unknown) => void>();
 let lastId = 0;
 
 /**
- * Opens a dialog above the current page and resolves with its answer, or with none when it was
+ * Opens a dialog that answers (a sheet's choice, a menu's item) above the current page and
+ * resolves with its answer, or with none when it was
  * closed without one (a tap outside it, the system back). The page under it stays as it was.
  */
 export function showDialog<A>(
-  route: DialogRouteName,
+  route: DialogName,
   args: Record<string, unknown> = {},
 ): Promise<A | null> {
   const dialogId = ++lastId;
   return new Promise((resolve) => {
     answers.set(dialogId, resolve as (answer: unknown) => void);
-    AppNavigator.toNamed(route, { ...args, dialogId });
+    AppNavigator.showDialog(route, { ...args, dialogId });
   });
 }
 

@@ -3,7 +3,8 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import type { DialogRouteName, RouteName } from './route_names';
+import type { DialogName, InternalPageName } from './dialog_names';
+import type { RouteName } from './route_names';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -17,7 +18,7 @@ function whenReady(action: () => void): void {
 /** Navigation by route name for controllers and other code outside React. */
 export const AppNavigator = {
   /** Opens a route on top of the current page. */
-  toNamed(route: RouteName | DialogRouteName, args?: Record<string, unknown>): void {
+  toNamed(route: RouteName, args?: Record<string, unknown>): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(route, args)));
   },
   /** Replaces the current page. */
@@ -31,6 +32,10 @@ export const AppNavigator = {
         CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] }),
       ),
     );
+  },
+  /** Opens a dialog or sheet over the current page, or one of the app's internal pages. */
+  showDialog(name: DialogName | InternalPageName, args?: Record<string, unknown>): void {
+    whenReady(() => navigationRef.dispatch(StackActions.push(name, args)));
   },
   back(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -24,15 +24,5 @@ export type RouteName = keyof typeof RouteArgs;
 
 export const routeNames = Object.keys(RouteArgs) as RouteName[];
 
-/** The dialogs and sheets: transparent modal screens of the root stack, above the page they serve. */
-export const dialogRouteNames = [
-  '/chatAttachSheet',
-  '/chatPhotoSheet',
-  '/chatMessageMenu',
-  '/chatPictureZoom',
-] as const;
-
-export type DialogRouteName = (typeof dialogRouteNames)[number];
-
 /** Every route animates its change in this many milliseconds. */
 export const ROUTE_TRANSITION_MS = 200;

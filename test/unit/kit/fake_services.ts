@@ -1,12 +1,13 @@
 import { fakeVoicePlayers } from '../../../src/platform/audio_player/audio_player.fake';
 import { FakeClipboard } from '../../../src/platform/clipboard/clipboard.fake';
+import { FakeCameraPermission } from '../../../src/platform/camera/camera.fake';
 import { FakeCloudApp } from '../../../src/platform/cloud/cloud.fake';
 import { FakeCrashReporter } from '../../../src/platform/crash/crash.fake';
 import { FakeDeviceInfo } from '../../../src/platform/device/device.fake';
 import { FakeErrorHooks } from '../../../src/platform/error_hooks/error_hooks.fake';
 import { FakeFileSaver } from '../../../src/platform/file_saver/file_saver.fake';
 import { FakePicturePicker } from '../../../src/platform/image_picker/image_picker.fake';
-import { FakeLauncher } from '../../../src/platform/launcher/launcher.fake';
+import { FakeExternalLauncher } from '../../../src/platform/external_launcher/external_launcher.fake';
 import { FakeLocalNotifications } from '../../../src/platform/local_notifications/local_notifications.fake';
 import { FakePushMessaging } from '../../../src/platform/messaging/messaging.fake';
 import { FakeMicrophonePermission } from '../../../src/platform/microphone/microphone.fake';
@@ -17,6 +18,8 @@ import { FakePreferencesStore } from '../../../src/platform/preferences/preferen
 import { createFakeRecorder } from '../../../src/platform/recorder/recorder.fake';
 import { FakeRemoteConfig } from '../../../src/platform/remote_config/remote_config.fake';
 import { FakeSecureStore } from '../../../src/platform/secure_store/secure_store.fake';
+import { FakeSoftInput } from '../../../src/platform/soft_input/soft_input.fake';
+import { FakeStoreReview } from '../../../src/platform/store_review/store_review.fake';
 import { FakeSystemBars } from '../../../src/platform/system_bars/system_bars.fake';
 import type { PlatformServices } from '../../../src/startup/platform_services';
 
@@ -52,7 +55,10 @@ export function fakeServices(initialPrefs: Record<string, string | number> = {})
     picturePicker: new FakePicturePicker(),
     clipboard: new FakeClipboard(),
     fileSaver: new FakeFileSaver(),
-    launcher: new FakeLauncher(),
+    camera: new FakeCameraPermission(),
+    launcher: new FakeExternalLauncher(),
+    storeReview: new FakeStoreReview(),
+    softInput: new FakeSoftInput(),
   } satisfies PlatformServices;
   return { ...services, recorderEngine, players: players.players };
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Flavor } from '../../../src/flavors/flavor';
 import { F } from '../../../src/flavors/flavors';
@@ -10,7 +10,12 @@ import type { NetworkKind } from '../../../src/platform/connectivity/connectivit
 import { QmConnectivityController } from '../../../src/qmconnectivity/qm_connectivity_controller';
 import { Get } from '../../../src/utils/registry/registry';
 import { AppNavigator, navigationRef } from '../../../src/utils/routes/navigation';
-import { dialogRoutes } from '../../../src/utils/routes/dialog_routes';
+import {
+  DialogNames,
+  InternalPageNames,
+  type DialogName,
+  type InternalPageName,
+} from '../../../src/utils/routes/dialog_names';
 import { routeNames, type RouteName } from '../../../src/utils/routes/route_names';
 import { SharedPreferencesStorage } from '../../../src/utils/storage/shared_preferences_storage';
 import { StorageController } from '../../../src/utils/storage/storage_controller';
@@ -26,10 +31,14 @@ export interface RenderScreenOptions {
   prefs?: Record<string, string | number>;
   /** The stored login token. */
   token?: string;
-  /** The route the screen is shown under; the other routes show a stand-in with their name. */
-  route?: RouteName;
-  /** The route the navigator starts on, when the screen is to be opened above another page. */
-  initialRoute?: RouteName;
+  /** The route the screen is shown under; the other routes (and dialogs) show a stand-in with their name. */
+  route?: RouteName | DialogName | InternalPageName;
+  /** The shown route's arguments. */
+  params?: Record<string, unknown>;
+  /** A page under the shown one, so that going back from it has somewhere to go. */
+  below?: RouteName;
+  /** Dialogs drawn by their own screens rather than by stand-ins. */
+  dialogs?: Partial<Record<DialogName, ComponentType>>;
   /** The network links the connectivity monitor reports. */
   network?: NetworkKind[];
   /** Registers what the screen finds beyond the store and the connectivity controller. */
@@ -45,9 +54,25 @@ export interface ScreenWorld {
 export interface RenderedScreen extends RenderResult, ScreenWorld {
   /** The name of the route on top of the navigator. */
   currentRoute(): string | undefined;
+  /** The names of the routes on the navigator, bottom first. */
+  routeStack(): string[];
+  /** The arguments of the route on top. */
+  currentParams(): object | undefined;
 }
 
 const Stack = createStackNavigator();
+
+/** A route's stand-in, or the dialog's own screen where the test asks for it. */
+function StandIn({
+  name,
+  real,
+}: {
+  name: string;
+  real?: Partial<Record<DialogName, ComponentType>>;
+}) {
+  const Real = real?.[name as DialogName];
+  return Real ? <Real /> : <RouteStandIn name={name} />;
+}
 
 function RouteStandIn({ name }: { name: string }) {
   return <Text testID={`route.${name}`}>{name}</Text>;
@@ -83,22 +108,29 @@ export async function renderScreen(
     return () => listeners.delete(listener);
   };
   const Shown = () => useSyncExternalStore(subscribe, () => current);
+  const names: string[] = [
+    ...routeNames,
+    ...Object.values(DialogNames),
+    ...Object.values(InternalPageNames),
+  ];
+  const initialState =
+    options.below === undefined
+      ? undefined
+      : { index: 1, routes: [{ name: options.below }, { name: shown, params: options.params }] };
   const tree = () => (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName={options.initialRoute ?? shown}
-        screenOptions={{ headerShown: false }}
-      >
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {name === shown ? () => <Shown /> : () => <RouteStandIn name={name} />}
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator initialRouteName={shown} screenOptions={{ headerShown: false }}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            initialParams={name === shown ? options.params : undefined}
+          >
+            {name === shown
+              ? () => <Shown />
+              : () => <StandIn name={name} real={options.dialogs} />}
           </Stack.Screen>
         ))}
-        <Stack.Group screenOptions={{ presentation: 'transparentModal' }}>
-          {dialogRoutes.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={r.component} />
-          ))}
-        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -114,6 +146,8 @@ export async function renderScreen(
       });
     },
     currentRoute: () => AppNavigator.currentRoute(),
+    routeStack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    currentParams: () => navigationRef.getCurrentRoute()?.params,
   };
 }
 

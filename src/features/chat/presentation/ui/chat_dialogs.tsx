@@ -17,7 +17,7 @@ function useDialog<P>(): P & { dialogId: number } {
 
 export type AttachSource = 'camera' | 'gallery';
 
-/** "/chatAttachSheet": the attachment sheet; answers where the picture should come from. */
+/** The attachment sheet; answers where the picture should come from. */
 export function ChatAttachSheetDialog() {
   const { dialogId, accent } = useDialog<{ accent: string }>();
   return (
@@ -31,7 +31,7 @@ export function ChatAttachSheetDialog() {
   );
 }
 
-/** "/chatPhotoSheet": the prepared photo; answers true for "send". */
+/** The prepared photo; answers true for "send". */
 export function ChatPhotoSheetDialog() {
   const { dialogId, accent, uri, fromGallery } = useDialog<{
     accent: string;
@@ -53,7 +53,7 @@ export function ChatPhotoSheetDialog() {
   );
 }
 
-/** "/chatMessageMenu": a long press's menu; answers the chosen item. */
+/** A long press's menu; answers the chosen item. */
 export function ChatMessageMenuDialog() {
   const { dialogId, anchor, items } = useDialog<{
     anchor: { x: number; y: number };
@@ -69,7 +69,7 @@ export function ChatMessageMenuDialog() {
   );
 }
 
-/** "/chatPictureZoom": a picture message zoomed. */
+/** A picture message zoomed. */
 export function ChatPictureZoomDialog() {
   const { dialogId, address } = useDialog<{ address: string }>();
   return <PictureZoom address={address} onClose={() => closeDialog(dialogId)} />;

@@ -4,6 +4,7 @@ import type {
   PicturePicker,
   PictureSource,
 } from '../../../../platform/image_picker/image_picker.types';
+import { DialogNames } from '../../../../utils/routes/dialog_names';
 import { showDialog } from '../../../../utils/routes/dialogs';
 import type { AttachSource } from './chat_dialogs';
 
@@ -29,7 +30,7 @@ async function takeOrChoose(deps: PhotoDeps, source: PictureSource): Promise<voi
   deps.makeTempFile(await fixImageColor(deps.picker, picked));
   const file = deps.tempFile();
   if (file === null) return;
-  const send = await showDialog<boolean>('/chatPhotoSheet', {
+  const send = await showDialog<boolean>(DialogNames.chatPhoto, {
     accent: deps.accent,
     uri: file.path,
     fromGallery: source === 'gallery',
@@ -47,7 +48,7 @@ export const getImage = (deps: PhotoDeps) => takeOrChoose(deps, 'gallery');
 
 /** The attachment sheet (`ChatModal`), then the way it chose; the sheet has closed before. */
 export async function attachPhoto(deps: PhotoDeps): Promise<void> {
-  const source = await showDialog<AttachSource>('/chatAttachSheet', { accent: deps.accent });
+  const source = await showDialog<AttachSource>(DialogNames.chatAttach, { accent: deps.accent });
   if (source === 'camera') await makePic(deps);
   if (source === 'gallery') await getImage(deps);
 }

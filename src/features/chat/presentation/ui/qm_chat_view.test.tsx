@@ -3,7 +3,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import { QmAppTheme } from '../../../../qmcommonclasses/qm_app_theme';
 import { Get } from '../../../../utils/registry/registry';
-import { AppNavigator, navigationRef } from '../../../../utils/routes/navigation';
+import { DialogNames } from '../../../../utils/routes/dialog_names';
+import { navigationRef } from '../../../../utils/routes/navigation';
 import { enUS } from '../../../../utils/translations/en_us';
 import { ruRU } from '../../../../utils/translations/ru_ru';
 import { ConversationRepo, TEACHER, chatMessage } from '../../../../../test/unit/kit/chat_repo';
@@ -11,6 +12,7 @@ import { renderScreen, type ScreenWorld } from '../../../../../test/unit/kit/ren
 import { ChatDevices } from '../../chat_devices';
 import { QmChatSettings } from '../../qm_chat_settings';
 import { MessageController } from '../controller/message_controller';
+import { ChatMessageMenuDialog } from './chat_dialogs';
 import { QmChatView } from './qm_chat_view';
 
 jest.mock('../../../../platform/cached_image/cached_image', () =>
@@ -33,7 +35,7 @@ interface Opening {
   messages?: ReturnType<typeof chatMessage>[];
 }
 
-/** Opens the conversation from the student's home, as the write-to-teacher road does. */
+/** Opens the conversation above the student's home, as the write-to-teacher road leaves it. */
 async function openConversation({ before, messages }: Opening = {}) {
   const repo = new ConversationRepo();
   repo.conversation = messages ?? [chatMessage(2, { from: TEACHER }), chatMessage(1)];
@@ -41,21 +43,21 @@ async function openConversation({ before, messages }: Opening = {}) {
   let world!: ScreenWorld;
   const view = await renderScreen(<QmChatView index={0} settings={settings} />, {
     route: '/qmChatView',
-    initialRoute: '/homiesScreen',
+    params: { index: 0, settings },
+    below: '/homiesScreen',
+    dialogs: { [DialogNames.chatMenu]: ChatMessageMenuDialog },
     register: (w) => {
       world = w;
       chat = Get.put(new MessageController(repo, w.services.recorder));
       Get.put(new ChatDevices(w.services));
+      // The splash has handed over the token, the home loads the teachers, the lesson card
+      // chose the partner.
+      chat.setToken(settings.token);
+      void chat.getTeachers(1);
+      chat.setTeacherId(TEACHER);
+      before?.(chat);
     },
   });
-  // The splash has handed over the token and the home has loaded the teachers.
-  await act(async () => {
-    chat.setToken(settings.token);
-    await chat.getTeachers(1);
-    chat.setTeacherId(TEACHER);
-    before?.(chat);
-  });
-  act(() => AppNavigator.toNamed('/qmChatView', { index: 0, settings }));
   await screen.findByTestId('chat.page');
   await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   return { ...view, ...world, chat, repo, services: world.services };

@@ -6,6 +6,7 @@ import { toCssColor } from '../../../../flavors/color';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
+import { DialogNames } from '../../../../utils/routes/dialog_names';
 import { showDialog } from '../../../../utils/routes/dialogs';
 import { StorageController } from '../../../../utils/storage/storage_controller';
 import { tr } from '../../../../utils/translations/i18n';
@@ -70,9 +71,9 @@ export const QmChatView = observer(function QmChatView({
       setSnack({ text, durationMs, id: ++snacks });
 
     const actions: BubbleActions = {
-      openLink: (address) => startQuietly(log, 'Link', devices.launcher.openUrl(address)),
+      openLink: (address) => startQuietly(log, 'Link', devices.launcher.open(address)),
       zoomPicture: (address) =>
-        startQuietly(log, 'Picture zoom', showDialog('/chatPictureZoom', { address })),
+        startQuietly(log, 'Picture zoom', showDialog(DialogNames.chatPicture, { address })),
       downloadFile: async (address, name, messageId) => {
         try {
           const outcome = await saveAttachment(
@@ -137,7 +138,7 @@ export const QmChatView = observer(function QmChatView({
           if (!press.selects) return;
           chat.setSelectedIndex(index);
           if (press.items.length === 0) return;
-          const menu = showDialog<MenuItem>('/chatMessageMenu', {
+          const menu = showDialog<MenuItem>(DialogNames.chatMenu, {
             anchor: chat.tapPosition,
             items: press.items,
           });
@@ -189,7 +190,7 @@ export const QmChatView = observer(function QmChatView({
   useEffect(() => {
     chat.setToken(settings.token);
     startQuietly(log, 'Recorder', chat.initRecorder(w.devices.microphone));
-    startQuietly(log, 'Orientation', w.devices.orientation.lockPortraitUp());
+    startQuietly(log, 'Orientation', w.devices.orientation.lockPortrait());
     chat.restoreDraft(chat.receiverId);
     startQuietly(
       log,
