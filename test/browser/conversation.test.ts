@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { AppTranslations } from '../../src/utils/translations/app_translations';
 import {
   ConversationPage,
@@ -14,7 +14,7 @@ import {
   teacherWrites,
 } from './conversation_page';
 import { expectAccessible, expectReadable } from './a11y';
-import { launch, openApp, resetStub, screenshot, seenTexts, type SizeName } from './kit';
+import { browserForFile, openApp, resetStub, screenshot, seenTexts, type SizeName } from './kit';
 
 type Locale = 'ru_RU' | 'en_US';
 
@@ -26,16 +26,13 @@ async function checked(page: Page, state: string): Promise<void> {
 const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
 const MEDIA = path.join(__dirname, '..', '..', 'platform-stub', 'media');
 
+const browser = browserForFile();
+
 describe('the conversation with a teacher', () => {
-  let browser: Browser;
   const pages: Page[] = [];
-  before(async () => {
-    browser = await launch();
-  });
   afterEach(async () => {
     for (const page of pages.splice(0)) await page.context().close();
   });
-  after(() => browser.close());
 
   async function open(
     size: SizeName,
@@ -46,7 +43,7 @@ describe('the conversation with a teacher', () => {
     await resetStub();
     if (locale === 'en_US') await studentSpeaksEnglish();
     const page = await openApp(
-      browser,
+      browser(),
       size,
       {
         token: STUDENT.token,
