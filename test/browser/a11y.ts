@@ -31,6 +31,11 @@ export interface FixedPair {
 export const FIXED_PAIRS: readonly FixedPair[] = [
   { fg: '#ffffff', bg: '#4579f5', why: 'button labels: white on the accent colour F.btnColor' },
   {
+    fg: '#4579f5',
+    bg: '#ffffff',
+    why: 'outlined buttons of the dialogs and the update sheet: label and outline in F.btnColor on white',
+  },
+  {
     fg: '#14102970',
     bg: '#ffffff',
     why: 'field hints: the hint colour 0x70141029 on the white field',
