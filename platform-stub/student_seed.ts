@@ -34,6 +34,10 @@ export interface StudentData {
 
 export const DEMO_STUDENT_NUMBER = 1873;
 
+/** The student number of an account: its own, else the demo student's. */
+export const studentNumberOf = (account: { student_id?: number }): number =>
+  account.student_id ?? DEMO_STUDENT_NUMBER;
+
 /** The code that joins the demo student to the German group. */
 export const DEMO_GROUP_CODE = 'QM-603';
 

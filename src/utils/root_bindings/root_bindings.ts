@@ -39,6 +39,8 @@ export class RootBindings {
       new HomieController(packageInfo(), {
         worker: backgroundWorker,
         role: () => Get.find(RoleController),
+        chat: () => (Get.isRegistered(MessageController) ? Get.find(MessageController) : null),
+        ratings: () => (Get.isRegistered(RatingController) ? Get.find(RatingController) : null),
       }),
     );
     Get.put(new GroupController());

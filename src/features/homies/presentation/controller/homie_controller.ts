@@ -11,6 +11,7 @@ import { Get } from '../../../../utils/registry/registry';
 import { StorageController } from '../../../../utils/storage/storage_controller';
 import { StorageKeys, type StorageService } from '../../../../utils/storage/storage_service';
 import type { LocalFile } from '../../../chat/repo/chat_file';
+import type { TabPosition } from '../../../components/tab_position';
 import { ProfileApi } from '../../../profile/repo/profile_api';
 import { ProfileRepository } from '../../../profile/repo/profile_repository';
 import { TextFieldController } from '../../../registration/bloc/text_field_controller';
@@ -30,6 +31,18 @@ export interface StudentSession {
   readonly student: StudentInfoResponse | null;
   /** Reloads the student record and the welcome picture; ends quietly on failure. */
   getStudentInfoSolo(): Promise<void>;
+  /** The same, then the student's groups. */
+  getStudentInfo(): Promise<void>;
+}
+
+/** What the home needs of the chat state. */
+export interface HomeChat {
+  setIsOpenedFromLesson(opened: boolean): unknown;
+}
+
+/** What the home's sign-out reset needs of the results tab. */
+export interface HomeRatings {
+  clear(): void;
 }
 
 export interface HomieControllerDeps {
@@ -42,6 +55,10 @@ export interface HomieControllerDeps {
    * bindings hand the lookup in; without it no student is signed in.
    */
   role?: () => StudentSession | null;
+  /** The chat state, found when needed (it is registered last); none: nothing to tell it. */
+  chat?: () => HomeChat | null;
+  /** The results tab's ratings, found when needed (registered after this controller). */
+  ratings?: () => HomeRatings | null;
   /** A number in [0, 1); the decoration pictures are drawn with it. */
   random?: () => number;
 }
@@ -140,6 +157,8 @@ export class HomieController {
   private readonly _storage: StorageService;
   private readonly _worker: BackgroundWorker;
   private readonly _role: () => StudentSession | null;
+  private readonly _chat: () => HomeChat | null;
+  private readonly _ratings: () => HomeRatings | null;
   private readonly _random: () => number;
 
   private readonly _todo = new PagedLoads();
@@ -159,6 +178,8 @@ export class HomieController {
     this.repository =
       deps.repository ?? new HomiesRepository(new HomiesApi(this._storage), this._worker);
     this._role = deps.role ?? (() => null);
+    this._chat = deps.chat ?? (() => null);
+    this._ratings = deps.ratings ?? (() => null);
     this.profileRepository =
       deps.profileRepository ?? new ProfileRepository(new ProfileApi(this._storage));
     this._random = deps.random ?? Math.random;
@@ -227,6 +248,7 @@ export class HomieController {
       makeNotifGroupIndex: action,
       makeOuterIndex: action,
       makeExpandedIndex: action,
+      onNavItemTapped: action,
       setWelcomeImageUrl: action,
       _syncLoading: action,
       _putSectionLessons: action,
@@ -533,6 +555,7 @@ export class HomieController {
     this.welcomeImageUrl = '';
     this.avatarUploadState = 0;
     this.searchController.clear();
+    this._ratings()?.clear();
   }
 
   /**
@@ -577,6 +600,27 @@ export class HomieController {
       if (role !== null) this._start('student reload', role.getStudentInfoSolo());
     }
     this._setAvatarUploadState(answer === 'ok' ? 0 : 2);
+  }
+
+  /**
+   * Sends the interface language to the platform, then reloads the student record (which applies
+   * the record's language). A failure reaches the caller and reloads nothing.
+   */
+  async setLocale(locale: string): Promise<void> {
+    await this.repository.setLocale(locale);
+    const role = this._role();
+    if (role !== null) this._start('student reload', role.getStudentInfoSolo());
+  }
+
+  /** The results tile of the phone: the results tab, its lists afresh, the profile reloaded. */
+  onNavItemTapped(tabs: TabPosition): void {
+    tabs.animateTo(4);
+    this._tellChatNotFromLesson();
+    this.isGrid(true);
+    this.firstStart(true);
+    this.makeCurrentNavIndex(4);
+    const role = this._role();
+    if (role !== null) this._start('student reload', role.getStudentInfo());
   }
 
   /** The stored login token, the empty text when none; also kept in `token`. */
@@ -670,6 +714,11 @@ export class HomieController {
   }
 
   // ---- inner workings ----
+
+  private _tellChatNotFromLesson(): void {
+    const chat = this._chat();
+    if (chat !== null) this._start('chat flag', Promise.resolve(chat.setIsOpenedFromLesson(false)));
+  }
 
   private _studentIdText(): string {
     return studentIdTextOf(this._role()?.student ?? null);
