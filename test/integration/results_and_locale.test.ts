@@ -63,7 +63,7 @@ describe('RateApi and RatingController against the platform', () => {
 
   test.each([
     ['a refusal', { status: 500 }, 'Exception: Request failed with status: 500, data: '],
-    ['a lost connection', { dropSocket: true }, 'Exception: No internet connection.'],
+    ['a lost connection', { dropSocket: true as const }, 'Exception: No internet connection.'],
     ['a body that is no object', { wrongKindJson: [1, 2] }, 'Exception: '],
   ])('%s is an ApiException and keeps the entry held', async (_name, fault, text) => {
     const c = await ratings();
