@@ -22,13 +22,21 @@ const registryEdges = [
   'src/features/registration/ui/login_page.tsx',
   'src/features/registration/ui/register_page.tsx',
   'src/features/registration/ui/restore_password.tsx',
+  'src/features/homies/presentation/ui/homies_screen.tsx',
+  'src/features/homies/presentation/ui/welcome_screen.tsx',
+  'src/features/homies/presentation/ui/homies_view.tsx',
+  'src/features/homies/presentation/ui/homies_group.tsx',
+  'src/features/groups/presentation/ui/groups_screen.tsx',
+  'src/features/rating/presentation/ui/rating_screen.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/utils/socket_provider/socket_deps.ts',
+  'src/features/groups/presentation/controller/group_controller.ts',
   // static `i` getters (with the dependency defaults of the same controllers)
   'src/utils/role/role_controller.ts',
   'src/utils/socket_provider/socket_provider.ts',
   'src/features/homies/presentation/controller/homie_controller.ts',
+  'src/features/rating/presentation/ui/bloc/rating_controller.ts',
   // registry look-ups of their own
   'src/qmwebsocket/qm_websockets.ts',
   'src/qmconnectivity/qm_connectivity_controller.ts',

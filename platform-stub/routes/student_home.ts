@@ -35,7 +35,8 @@ function rankedStudents(groupId: number, count: number): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const [name, surname] = NAMES[i % NAMES.length];
     const id = groupId * 100 + i + 1;
-    const avatar = (size: string) => `https://cdn.quillmor.example/avatars/students/${id}/${size}.jpg`;
+    const avatar = (size: string) =>
+      `https://cdn.quillmor.example/avatars/students/${id}/${size}.jpg`;
     const row: Json = {
       id,
       name,

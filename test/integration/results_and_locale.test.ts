@@ -130,9 +130,7 @@ describe('the language change', () => {
   test('a refused change reaches the caller and reloads nothing', async () => {
     const { c, reloads } = await home();
     fx.stub.faults.add({ path: 'api/v2/profile/setlocal/*', status: 500 });
-    await expect(c.setLocale('ru')).rejects.toThrow(
-      'Exception: Request failed with status: 500',
-    );
+    await expect(c.setLocale('ru')).rejects.toThrow('Exception: Request failed with status: 500');
     expect(reloads).toEqual([]);
   });
 });

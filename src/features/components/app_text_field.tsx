@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -31,6 +31,8 @@ interface Props {
   fontSize?: number;
   width?: DimensionValue;
   onBlur?: () => void;
+  /** The input itself, for a page that takes its focus away. */
+  inputRef?: Ref<TextInput>;
   testID: string;
 }
 
@@ -57,6 +59,7 @@ export function AppTextField({
   fontSize = 14,
   width = '100%',
   onBlur,
+  inputRef,
   testID,
 }: Props) {
   const [interacted, setInteracted] = useState(false);
@@ -104,6 +107,7 @@ export function AppTextField({
         ]}
       >
         <TextInput
+          ref={inputRef}
           testID={`${testID}.input`}
           value={value}
           onChangeText={onChange}

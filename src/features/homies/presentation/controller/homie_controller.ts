@@ -623,6 +623,15 @@ export class HomieController {
     if (role !== null) this._start('student reload', role.getStudentInfo());
   }
 
+  /** Writes the platform's current version to the log; a failure is logged too. */
+  async getVersion(): Promise<void> {
+    try {
+      await this.repository.getVersion();
+    } catch (e) {
+      log.warn(`version not read: ${describe(e)}`);
+    }
+  }
+
   /** The stored login token, the empty text when none; also kept in `token`. */
   getToken(): string {
     this.token = this._storage.getString(StorageKeys.authToken) ?? '';
@@ -701,6 +710,11 @@ export class HomieController {
   /** Keeps the group-choice list's offset, so the list can be put back where it was. */
   saveScrollOffset(): void {
     this.groupsScrollOffset = this.groupsScrollController.offset;
+  }
+
+  /** The group choice's way back: its list starts at the top next time. */
+  clearScrollOffset(): void {
+    this.groupsScrollOffset = 0;
   }
 
   setWelcomeImageUrl(url: string): void {
