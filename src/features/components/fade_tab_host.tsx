@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { F } from '../../flavors/flavors';
 import { toCssColor } from '../../flavors/color';
@@ -29,7 +29,8 @@ export interface FadeSwitch {
   switchTo(apply: () => void): void;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+// The JavaScript driver: the switch waits for the fade-out's end, which it reports in time.
+const useNativeDriver = false;
 
 /** The opacity of a home's pages and the fade that switches them; stopped with the home. */
 export function useTabFade(durationMs: number): FadeSwitch & { opacity: Animated.Value } {
