@@ -115,7 +115,8 @@ function welcome(x, y) {
   // The pencil, diagonal on the right.
   const p = (x - 96) * 0.7 + (y - 60) * 0.7;
   const q = -(x - 96) * 0.7 + (y - 60) * 0.7;
-  if (Math.abs(q) < 6 && p > 0 && p < 70) c = p < 12 ? [0x33, 0x33, 0x33, 255] : [0xf2, 0x99, 0x4a, 255];
+  if (Math.abs(q) < 6 && p > 0 && p < 70)
+    c = p < 12 ? [0x33, 0x33, 0x33, 255] : [0xf2, 0x99, 0x4a, 255];
   return c;
 }
 writePng(path.join(here, 'svg/homies/girl.png'), 340, 200, welcome);

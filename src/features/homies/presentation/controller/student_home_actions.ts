@@ -18,6 +18,11 @@ const log = createLogger('HomiesScreen');
 /** The tabs of the student home, in bar order. */
 export const HomeTab = { profile: 0, groups: 1, lessons: 2, messages: 3, results: 4 } as const;
 
+/** The chat's five notification actions, each given. */
+export type HomeNotificationActions = {
+  [K in keyof StudentChatCallbacks]-?: NonNullable<StudentChatCallbacks[K]>;
+};
+
 /** The stored language is applied this long after the home opens. */
 export const LOCALE_DELAY_MS = 900;
 
@@ -116,7 +121,7 @@ export class StudentHomeActions {
   };
 
   /** The five actions of the chat's notification cards. */
-  readonly callbacks: Required<StudentChatCallbacks> = {
+  readonly callbacks: HomeNotificationActions = {
     onJoinedGroup: (_context, groupId) => this._toGroupLessons(groupId),
     onRemovedFromGroup: (_context, groupId) => this._toGroupChoice(groupId),
     onTestDone: (_context, groupId) => this._toGroupLessons(groupId),
