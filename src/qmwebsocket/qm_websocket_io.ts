@@ -1,5 +1,6 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { logText } from '../utils/logger/logger';
+import { payloadText } from '../utils/logger/payload_text';
 import {
   QmWebSocket,
   socketLog,
@@ -67,7 +68,8 @@ export class QmWebSocketIo extends QmWebSocket {
     this._socket.on(event, (data: unknown) => {
       if (this.useLog) {
         socketLog.info(
-          `QmWebSocket [${this.name}] got event [${event}] with data [${logText(data)}]`,
+          // An event carries chat content (texts, names, file addresses): release builds log its ids.
+          `QmWebSocket [${this.name}] got event [${event}] with data [${payloadText(data)}]`,
         );
       }
       handler(data);
@@ -81,7 +83,7 @@ export class QmWebSocketIo extends QmWebSocket {
     this._socket.emit(event, data);
     if (this.useLog) {
       socketLog.info(
-        `QmWebSocket [${this.name}] send event [${event}] with data [${logText(data)}]`,
+        `QmWebSocket [${this.name}] send event [${event}] with data [${payloadText(data)}]`,
       );
     }
     return this;

@@ -80,3 +80,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function resetStub(): Promise<void> {
   await fetch(`${STUB_URL}/__test__/reset`, { method: 'POST' });
 }
+
+/** Polls until `done` holds; for what the app or the stand-in does by itself. */
+export async function waitUntil(
+  done: () => boolean | Promise<boolean>,
+  timeout = 5_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}

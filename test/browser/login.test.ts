@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { AppTranslations } from '../../src/utils/translations/app_translations';
 import { LoginPageObject, RegisterPageObject, RestorePageObject } from './auth_pages';
-import { STUB_URL, launch, openApp, resetStub, screenshot, type SizeName } from './kit';
+import { STUB_URL, launch, openApp, resetStub, screenshot, waitUntil, type SizeName } from './kit';
 
 type Locale = 'en_US' | 'ru_RU';
 const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
@@ -228,6 +228,16 @@ describe('registration page', () => {
     const frame = reg.page.frameLocator('[data-testid="privacy.web"] iframe');
     await frame.locator('#title').waitFor({ timeout: 10_000 });
     await screenshot(reg.page, 'privacy-tablet-en_US');
+    const iframe = reg.page.locator('[data-testid="privacy.web"] iframe');
+    assert.equal(await iframe.getAttribute('title'), `${STUB_URL}/pages/privacy.html`);
+    // Neither a link with a target nor a script opens a window: the browser refuses each request.
+    const refusals: string[] = [];
+    reg.page.on('console', (m) => m.text().includes("'allow-popups'") && refusals.push(m.text()));
+    await frame.locator('#elsewhere').click();
+    await frame.locator('#popup').click();
+    await waitUntil(() => refusals.length === 2);
+    assert.equal(reg.page.context().pages().length, 1);
+    assert.equal(await frame.locator('#title').count(), 1);
     await reg.page.getByTestId('privacy.back.button').click();
     await reg.root().waitFor();
     assert.equal(await reg.input('name').inputValue(), 'Анна');

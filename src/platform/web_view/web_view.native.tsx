@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
-import { originOf, readChannelMessage } from './web_view.origin';
+import { opensInPlace, originOf, readChannelMessage } from './web_view.origin';
 import type { PlatformWebView, PlatformWebViewProps } from './web_view.types';
 
 /** Defines each channel as an object whose postMessage reaches the app tagged with its name. */
@@ -19,18 +19,28 @@ function NativeWebView({
   shouldLoad,
   onLoadStart,
   onLoadEnd,
+  title,
 }: PlatformWebViewProps) {
+  const view = useRef<WebView>(null);
   const script = useMemo(() => channelScript(channels), [channels]);
   const allowed = originOf(url);
   return (
     <WebView
+      ref={view}
       testID={testID}
+      accessibilityLabel={title}
       source={{ uri: url }}
       style={[style, transparent ? { backgroundColor: 'transparent' } : null]}
       javaScriptEnabled
       originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={channels.length > 0 ? script : undefined}
       onShouldStartLoadWithRequest={(request) => shouldLoad?.(request.url) ?? true}
+      // Without this handler Android hands a new window's address to whatever app claims it.
+      onOpenWindow={(event) => {
+        const target = event.nativeEvent.targetUrl;
+        if (!opensInPlace(target, shouldLoad)) return;
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
+      }}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onMessage={(event) => {

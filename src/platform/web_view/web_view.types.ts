@@ -21,8 +21,14 @@ export interface PlatformWebViewProps {
    */
   channels?: readonly string[];
   onChannelMessage?: (message: ChannelMessage) => void;
-  /** Asked before the view follows a link or redirect; false keeps the current page. */
+  /**
+   * Asked before the view follows a link or redirect; false keeps the current page. A page's request
+   * for a new window never opens one: a web address that this allows loads in the view itself, any
+   * other is refused.
+   */
   shouldLoad?: (url: string) => boolean;
+  /** What assistive technology calls the view; the address without query and fragment when absent. */
+  title?: string;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
 }

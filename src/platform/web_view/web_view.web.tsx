@@ -1,10 +1,11 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { originOf, readChannelMessage } from './web_view.origin';
+import { originOf, readChannelMessage, withoutQueryAndFragment } from './web_view.origin';
 import type { PlatformWebView, PlatformWebViewProps } from './web_view.types';
 
-// A framed page may run its scripts and forms but never navigate the app's own window.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// A framed page may run its scripts and forms but never navigate the app's own window, nor open a
+// window of its own: a frame cannot be asked where its links lead, so popups are not allowed at all.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 function FramedWebView({
   url,
@@ -15,6 +16,7 @@ function FramedWebView({
   onChannelMessage,
   onLoadStart,
   onLoadEnd,
+  title,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const allowed = originOf(url);
@@ -41,7 +43,7 @@ function FramedWebView({
         ref: frame,
         src: url,
         sandbox: SANDBOX,
-        title: url,
+        title: title ?? withoutQueryAndFragment(url),
         onLoad: () => onLoadEnd?.(),
         style: {
           border: 0,
