@@ -289,7 +289,8 @@ export function createStudentSeed(fixture: FixtureReader): StudentData {
       marathon_status: 'on',
       view_type: 2,
       lessons_count: 8,
-      additional_info: { ...(chinese.additional_info as Json), show_type: '1' },
+      // Its rating counts every student, not the active ones only.
+      additional_info: { ...(chinese.additional_info as Json), show_type: '1', is_active_flag: '0' },
     }),
   );
   const variants: Json[] = [

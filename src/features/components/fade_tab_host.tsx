@@ -134,7 +134,7 @@ function NavDestination({
       style={styles.destination}
       onPress={() => onPress(index)}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={item.badge ? `${item.label}, ${item.badge}` : item.label}
       testID={item.testID}
     >

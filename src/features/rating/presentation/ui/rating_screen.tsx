@@ -115,7 +115,9 @@ function RatingPage({ learnedWords, counts, groups, rates, onOpen }: RatingViewP
           style={styles.bar}
           accessibilityRole="progressbar"
           accessibilityLabel={tr('progress')}
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(bar * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(bar * 100)}
         >
           <View style={[styles.barFill, { width: `${bar * 100}%` }]} />
         </View>

@@ -48,7 +48,7 @@ export const ExpandedContainer = memo(function ExpandedContainer({
         onPress={() => void toggle()}
         style={styles.head}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`rating.group.${groupId}.head`}
       >
         <View style={styles.star}>

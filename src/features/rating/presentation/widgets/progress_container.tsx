@@ -86,7 +86,9 @@ export const ProgressContainer = memo(function ProgressContainer({
           onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
           accessibilityRole="progressbar"
           accessibilityLabel={name}
-          accessibilityValue={{ min: 0, max: 100, now: value }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={value}
         >
           <View style={[styles.fill, { width: `${value}%`, backgroundColor: toCssColor(color) }]} />
           <View style={[styles.thumb, { left: thumbLeft }]} pointerEvents="none">
