@@ -290,7 +290,11 @@ export function createStudentSeed(fixture: FixtureReader): StudentData {
       view_type: 2,
       lessons_count: 8,
       // Its rating counts every student, not the active ones only.
-      additional_info: { ...(chinese.additional_info as Json), show_type: '1', is_active_flag: '0' },
+      additional_info: {
+        ...(chinese.additional_info as Json),
+        show_type: '1',
+        is_active_flag: '0',
+      },
     }),
   );
   const variants: Json[] = [
