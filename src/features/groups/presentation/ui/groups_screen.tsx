@@ -18,6 +18,7 @@ import { useBlockBack } from '../../../components/use_block_back';
 import { VectorPicture } from '../../../components/vector_picture';
 import { HomieController } from '../../../homies/presentation/controller/homie_controller';
 import { ButtonBig } from '../../../homies/presentation/widgets/button_big';
+import { GroupCodeMessageRow } from '../../../homies/presentation/widgets/join_group_form';
 import { GroupController } from '../controller/group_controller';
 import { GroupItemWidget } from '../widgets/group.item.widget';
 
@@ -177,16 +178,12 @@ function GroupsPage(props: GroupsViewProps) {
           testID="groups.add.code"
         />
         <View style={{ height: 10 }} />
-        {props.groupCodeError ? (
-          <Text style={styles.error} testID="groups.add.error">
-            {tr('enterGroupCodeError')}
-          </Text>
-        ) : (
-          <View style={styles.hintRow}>
-            <VectorPicture path="assets/svg/homies/warn.svg" height={20} />
-            <Text style={styles.hint}>{tr('askForCode')}</Text>
-          </View>
-        )}
+        <GroupCodeMessageRow
+          codeError={props.groupCodeError}
+          hintSize={15}
+          centred={false}
+          testID="groups.add.error"
+        />
         <View style={{ height: 20 }} />
         <Pressable onPress={props.onAddGroup} accessibilityRole="button" testID="groups.add.button">
           <ButtonBig
@@ -241,6 +238,4 @@ const styles = StyleSheet.create({
   },
   title: { marginLeft: 14, fontSize: 20, ...onest(600), color: palette.ink, flexShrink: 1 },
   error: { color: palette.errorRed, fontSize: 16, ...onest(400), textAlign: 'center' },
-  hintRow: { flexDirection: 'row', alignItems: 'center' },
-  hint: { flex: 1, marginLeft: 8, fontSize: 15, ...onest(400), color: palette.ink },
 });

@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { F } from '../../../../flavors/flavors';
 import { toCssColor } from '../../../../flavors/color';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
+import { CircleAvatar } from '../../../components/circle_avatar';
 import { VectorPicture } from '../../../components/vector_picture';
 
 export interface GroupCardValues {
@@ -21,22 +22,6 @@ export interface GroupCardValues {
 /** A group that is no marathon ("off") shows people; any other status, or none, the award. */
 export const marathonPicture = (status: string | null) =>
   status === 'off' ? 'assets/svg/homies/people_con.svg' : 'assets/svg/homies/award.svg';
-
-function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={styles.avatar}>
-      {url !== '' && !failed ? (
-        <Image
-          source={{ uri: url }}
-          style={styles.avatarPicture}
-          resizeMode="cover"
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 function GroupCard(props: GroupCardValues & { outer: object }) {
   return (
@@ -62,7 +47,7 @@ function GroupCard(props: GroupCardValues & { outer: object }) {
       </View>
       <View style={{ height: 10 }} />
       <View style={styles.row}>
-        <Avatar url={props.teacherAvatar} />
+        <CircleAvatar url={props.teacherAvatar} size={40} />
         <View style={styles.teacher}>
           <Text style={styles.teacherName} numberOfLines={2}>
             {props.teacherName}
@@ -93,8 +78,6 @@ const styles = StyleSheet.create({
   card: { padding: 16, borderWidth: 2, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   groupName: { flex: 1, marginLeft: 20, fontSize: 20, ...onest(600), color: palette.ink },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  avatarPicture: { width: 40, height: 40 },
   teacher: { flex: 4, marginLeft: 10 },
   teacherName: { fontSize: 16, ...onest(500), color: palette.ink },
   subject: { fontSize: 14, ...onest(400), color: toCssColor(0xb3141029) },

@@ -21,37 +21,47 @@ function HomeTiles({
   onMyResults,
 }: HomeTileActions & { greyWithoutVideo: boolean }) {
   const tr = useTr();
+  const tiles = [
+    {
+      key: 'enterLesson',
+      picture: 'assets/svg/homies/bluefile.svg',
+      fill: greyWithoutVideo && !hasVideoGroups ? GREY : 0xffecf7ff,
+      border: 0xffcbe8fd,
+      inset: 30,
+      onTap: onEnterLesson,
+    },
+    {
+      key: 'doHomework',
+      picture: 'assets/svg/homies/greenfile.svg',
+      fill: 0xffdcfddf,
+      border: 0xffc0f3c5,
+      inset: 17,
+      onTap: onDoHomework,
+    },
+    {
+      key: 'myResults',
+      picture: 'assets/svg/homies/pinkfile.svg',
+      fill: 0xfffcf3ff,
+      border: 0xfff4d4ff,
+      inset: 30,
+      onTap: onMyResults,
+    },
+  ] as const;
   return (
     <View style={styles.column} testID="welcome.tiles">
-      <NavigationItem
-        label={tr('enterLesson')}
-        picture="assets/svg/homies/bluefile.svg"
-        fillColor={greyWithoutVideo && !hasVideoGroups ? GREY : 0xffecf7ff}
-        borderColor={0xffcbe8fd}
-        verticalInset={30}
-        onTap={onEnterLesson}
-        testID="welcome.tile.enterLesson"
-      />
-      <View style={styles.gap} />
-      <NavigationItem
-        label={tr('doHomework')}
-        picture="assets/svg/homies/greenfile.svg"
-        fillColor={0xffdcfddf}
-        borderColor={0xffc0f3c5}
-        verticalInset={17}
-        onTap={onDoHomework}
-        testID="welcome.tile.doHomework"
-      />
-      <View style={styles.gap} />
-      <NavigationItem
-        label={tr('myResults')}
-        picture="assets/svg/homies/pinkfile.svg"
-        fillColor={0xfffcf3ff}
-        borderColor={0xfff4d4ff}
-        verticalInset={30}
-        onTap={onMyResults}
-        testID="welcome.tile.myResults"
-      />
+      {tiles.map((t, i) => (
+        <View key={t.key} style={i > 0 ? styles.gap : null}>
+          <NavigationItem
+            label={tr(t.key)}
+            picture={t.picture}
+            fillColor={t.fill}
+            borderColor={t.border}
+            verticalInset={t.inset}
+            onTap={t.onTap}
+            testID={`welcome.tile.${t.key}`}
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -68,5 +78,5 @@ export function BuildMobileNavItems(props: HomeTileActions) {
 
 const styles = StyleSheet.create({
   column: { paddingTop: 30, paddingBottom: 54, alignItems: 'stretch' },
-  gap: { height: 14 },
+  gap: { marginTop: 14 },
 });

@@ -17,21 +17,40 @@ export interface JoinFormProps {
   onJoin: () => void;
 }
 
-/** Under the field: the refused-code message, or the hint to ask the teacher for a code. */
-function MessageRow({ codeError, hintSize }: { codeError: boolean; hintSize: number }) {
+/** Under a group-code field: the refused-code message, or the hint to ask for a code. */
+export function GroupCodeMessageRow({
+  codeError,
+  hintSize,
+  centred,
+  testID,
+}: {
+  codeError: boolean;
+  hintSize: number;
+  /** The welcome page centres the hint; the groups tab lets it take the rest of the row. */
+  centred: boolean;
+  testID: string;
+}) {
   const tr = useTr();
   if (codeError) {
     return (
-      <Text style={styles.error} testID="welcome.join.error">
+      <Text style={styles.error} testID={testID}>
         {tr('enterGroupCodeError')}
       </Text>
     );
   }
   return (
-    <View style={styles.hintRow}>
+    <View style={[styles.hintRow, centred ? styles.centredRow : null]}>
       <VectorPicture path="assets/svg/homies/warn.svg" height={20} />
-      <Text style={[styles.hint, { fontSize: hintSize }]}>{tr('askForCode')}</Text>
+      <Text style={[styles.hint, { fontSize: hintSize }, centred ? styles.centred : styles.fill]}>
+        {tr('askForCode')}
+      </Text>
     </View>
+  );
+}
+
+function MessageRow({ codeError }: { codeError: boolean }) {
+  return (
+    <GroupCodeMessageRow codeError={codeError} hintSize={16} centred testID="welcome.join.error" />
   );
 }
 
@@ -73,7 +92,7 @@ export function BuildMobileNoGroups(props: JoinFormProps) {
       <View style={{ height: 24 }} />
       <CodeField {...props} />
       <View style={{ height: 10 }} />
-      <MessageRow codeError={props.codeError} hintSize={16} />
+      <MessageRow codeError={props.codeError} />
       <View style={{ height: 20 }} />
       <JoinButton onJoin={props.onJoin} />
     </View>
@@ -100,7 +119,7 @@ export function BuildTabNoGroups(props: JoinFormProps) {
       </View>
       <View style={{ height: 10 }} />
       <View style={styles.margins}>
-        <MessageRow codeError={props.codeError} hintSize={16} />
+        <MessageRow codeError={props.codeError} />
       </View>
     </View>
   );
@@ -116,6 +135,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   margins: { alignSelf: 'stretch', marginHorizontal: 85 },
   error: { color: palette.errorRed, fontSize: 16, ...onest(400), textAlign: 'center' },
-  hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  hint: { marginLeft: 8, ...onest(400), color: palette.ink, textAlign: 'center', flexShrink: 1 },
+  hintRow: { flexDirection: 'row', alignItems: 'center' },
+  centredRow: { justifyContent: 'center' },
+  hint: { marginLeft: 8, ...onest(400), color: palette.ink },
+  fill: { flex: 1 },
 });

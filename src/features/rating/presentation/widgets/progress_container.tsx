@@ -6,6 +6,7 @@ import type { Result } from '../../../../entities/groups_rate_response';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { appPicture } from '../../../components/app_pictures';
+import { CircleAvatar } from '../../../components/circle_avatar';
 import { trackValue, type RatingPicture } from './rating_lookups';
 
 interface Props {
@@ -18,22 +19,6 @@ interface Props {
 
 const THUMB = 70;
 const GREEN = toCssColor(0xff76d67d);
-
-function Avatar({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={styles.avatar}>
-      {url && !failed ? (
-        <Image
-          source={{ uri: url }}
-          style={styles.avatar}
-          resizeMode="cover"
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 function Placed({ picture, box }: { picture: RatingPicture; box: number }) {
   const align =
@@ -73,7 +58,7 @@ export const ProgressContainer = memo(function ProgressContainer({
       <View style={styles.person}>
         <Text style={styles.text}>{`${result.position ?? ''}.`}</Text>
         <View style={{ width: 14 }} />
-        <Avatar url={result.avatar_32x32} />
+        <CircleAvatar url={result.avatar_32x32} size={36} />
         <View style={{ width: 8 }} />
         <Text style={[styles.text, styles.name]} numberOfLines={1}>
           {name}
@@ -113,7 +98,6 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 16, ...onest(500), color: palette.ink },
   name: { flex: 1 },
-  avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
   trackLine: { flexDirection: 'row', alignItems: 'center' },
   track: { flex: 1, height: 15, borderRadius: 8, backgroundColor: palette.lightBorder },
   fill: { height: 15, borderRadius: 8 },
