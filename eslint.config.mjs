@@ -28,8 +28,13 @@ const registryEdges = [
   'src/features/homies/presentation/ui/homies_group.tsx',
   'src/features/groups/presentation/ui/groups_screen.tsx',
   'src/features/rating/presentation/ui/rating_screen.tsx',
+  'src/features/groups/presentation/ui/group_dialogs.tsx',
+  'src/features/homies/presentation/ui/rating_dialog.tsx',
+  'src/features/homies/presentation/ui/update_modal.tsx',
+  'src/utils/qmweb/lesson_web_view_screen.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
+  'src/features/homies/presentation/controller/lesson_opening_deps.ts',
   'src/utils/socket_provider/socket_deps.ts',
   'src/features/groups/presentation/controller/group_controller.ts',
   // static `i` getters (with the dependency defaults of the same controllers)
@@ -69,6 +74,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-test*/**',
+      '.bench/**',
       'artifacts/**',
       'android/**',
       'ios/**',

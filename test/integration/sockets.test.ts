@@ -54,7 +54,7 @@ describe('QmWebSocketIo against the Socket.IO server', () => {
     expect(client.connected).toBe(false);
     await connected(client);
     expect(events.connects).toHaveLength(1);
-    expect((client as QmWebSocketIo)._socket.io.engine.transport.name).toBe('websocket');
+    expect((client as QmWebSocketIo)._socket?.io.engine.transport.name).toBe('websocket');
     client.send('join', { userId: 17 });
     await eventually(async () =>
       expect((await connections('/chat'))[0]?.joins).toEqual([{ userId: 17 }]),
@@ -66,7 +66,7 @@ describe('QmWebSocketIo against the Socket.IO server', () => {
     const notification = add('/notification').client as QmWebSocketIo;
     await connected(chat);
     await connected(notification);
-    expect(chat._socket.io).not.toBe(notification._socket.io);
+    expect(chat._socket?.io).not.toBe(notification._socket?.io);
     chat.close();
     await eventually(async () => expect((await connections('/chat'))[0]?.connected).toBe(false));
     expect(notification.connected).toBe(true);
@@ -135,6 +135,16 @@ describe('QmWebSocketIo against the Socket.IO server', () => {
     await eventually(async () => expect((await connections('/chat'))[0]?.connected).toBe(false));
     await new Promise((r) => setTimeout(r, 1500));
     expect((await connections('/chat')).filter((c) => c.connected)).toHaveLength(0);
+  });
+
+  it('closed before the client library has arrived, it never connects', async () => {
+    const { client, events } = add('/chat');
+    client.close();
+    const other = add('/notification').client;
+    await connected(other);
+    expect(client.connected).toBe(false);
+    expect(events.connects).toEqual([]);
+    expect(await connections('/chat')).toEqual([]);
   });
 
   it('reports an unreachable server on on-error and writes the specified lines when logging', async () => {

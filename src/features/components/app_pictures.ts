@@ -7,6 +7,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/svg/homies/image 91.png': require('../../../assets/svg/homies/image 91.png'),
   'assets/svg/homies/logo (1)orgn.png': require('../../../assets/svg/homies/logo (1)orgn.png'),
   'assets/svg/homies/loading (1)orgn.png': require('../../../assets/svg/homies/loading (1)orgn.png'),
+  'assets/svg/homies/logoorgn.png': require('../../../assets/svg/homies/logoorgn.png'),
   'assets/svg/homies/girl.png': require('../../../assets/svg/homies/girl.png'),
   'assets/svg/homies/image 20 (1).png': require('../../../assets/svg/homies/image 20 (1).png'),
   ...ratingPictureFiles,

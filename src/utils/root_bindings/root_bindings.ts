@@ -1,6 +1,13 @@
 import { DirectorController } from '../../features/director/presentation/controller/director_controller';
-import { GroupController } from '../../features/groups/presentation/controller/group_controller';
-import { HomieController } from '../../features/homies/presentation/controller/homie_controller';
+import {
+  GroupController,
+  type GroupDialogs,
+} from '../../features/groups/presentation/controller/group_controller';
+import {
+  HomieController,
+  type HomieDeviceServices,
+  type HomieDialogs,
+} from '../../features/homies/presentation/controller/homie_controller';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
 import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
@@ -13,11 +20,25 @@ import { AppConfig } from '../endpoints_flavors/app_config';
 import { PackageInfoService } from '../packageinfo/package_info_service';
 import { Get } from '../registry/registry';
 import { RoleController } from '../role/role_controller';
+import { DialogNames } from '../routes/dialog_names';
+import { AppNavigator } from '../routes/navigation';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
 import { registrySocketDeps } from '../socket_provider/socket_deps';
 import { StorageController } from '../storage/storage_controller';
 
-export interface RootBindingsDeps {
+const homeDialogs: HomieDialogs = {
+  rating: () => AppNavigator.showDialog(DialogNames.rating),
+  review: () => AppNavigator.showDialog(DialogNames.review),
+  update: () => AppNavigator.showDialog(DialogNames.update),
+};
+
+const groupDialogs: GroupDialogs = {
+  groupAdded: () => AppNavigator.showDialog(DialogNames.groupAdded),
+  leaveGroup: (index) => AppNavigator.showDialog(DialogNames.leaveGroup, { index }),
+  close: () => AppNavigator.back(),
+};
+
+export interface RootBindingsDeps extends HomieDeviceServices {
   packageInfo: PackageInfoSource;
 }
 
@@ -41,9 +62,16 @@ export class RootBindings {
         role: () => Get.find(RoleController),
         chat: () => (Get.isRegistered(MessageController) ? Get.find(MessageController) : null),
         ratings: () => (Get.isRegistered(RatingController) ? Get.find(RatingController) : null),
+        device: {
+          orientation: this.deps.orientation,
+          storeReview: this.deps.storeReview,
+          launcher: this.deps.launcher,
+          deviceInfo: this.deps.deviceInfo,
+        },
+        dialogs: homeDialogs,
       }),
     );
-    Get.put(new GroupController());
+    Get.put(new GroupController({ dialogs: groupDialogs }));
     Get.put(new TeacherController(packageInfo()));
     Get.put(new DirectorController(packageInfo()));
     Get.put(new ProfileController(packageInfo()));

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } fro
 import { PlatformWebViewComponent } from '../../../platform/web_view/web_view';
 import { isWebAddress } from '../../../platform/web_view/web_view.origin';
 import { AppNavigator } from '../../../utils/routes/navigation';
-import { onest, useOnestFonts } from '../../../utils/styles/fonts';
+import { onest } from '../../../utils/styles/fonts';
 import { useTr } from '../../../utils/translations/i18n';
 import { useBackAction } from '../../components/use_block_back';
 import { palette } from '../../../utils/styles/palette';
@@ -17,7 +17,6 @@ interface Props {
 /** A web page (the edition's privacy policy) under a bar that leads back. */
 export function PrivacyWebView({ url }: Props) {
   const tr = useTr();
-  useOnestFonts();
   // The address is fixed when the page is created; only http and https ones are shown or followed.
   const [address] = useState(url);
   const back = useCallback(() => AppNavigator.back(), []);
@@ -28,7 +27,13 @@ export function PrivacyWebView({ url }: Props) {
       behavior={Platform.OS === 'android' ? 'height' : 'padding'}
       testID="privacy"
     >
-      <Pressable testID="privacy.back.button" onPress={back} style={styles.bar}>
+      <Pressable
+        testID="privacy.back.button"
+        accessibilityRole="button"
+        accessibilityLabel={tr('back')}
+        onPress={back}
+        style={styles.bar}
+      >
         <View style={styles.leading}>
           <View style={{ width: 15 }} />
           <Text style={styles.arrow}>←</Text>
@@ -39,6 +44,7 @@ export function PrivacyWebView({ url }: Props) {
       {isWebAddress(address) ? (
         <PlatformWebViewComponent
           testID="privacy.web"
+          title={tr('privacyP')}
           url={address}
           transparent
           shouldLoad={isWebAddress}

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { F } from '../../../../flavors/flavors';
 import { toCssColor } from '../../../../flavors/color';
 import { QmConnectivity } from '../../../../qmconnectivity';
 import { startQuietly } from '../../../../utils/async/start_quietly';
@@ -10,14 +9,14 @@ import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
 import { CommonStyle } from '../../../../utils/styles/common_style';
 import { onest } from '../../../../utils/styles/fonts';
-import { palette, paletteArgb } from '../../../../utils/styles/palette';
+import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
 import { AppTextField } from '../../../components/app_text_field';
 import { NoInternetWidget } from '../../../components/no_internet_widget';
 import { useBlockBack } from '../../../components/use_block_back';
 import { VectorPicture } from '../../../components/vector_picture';
 import { HomieController } from '../../../homies/presentation/controller/homie_controller';
-import { ButtonBig } from '../../../homies/presentation/widgets/button_big';
+import { AccentButtonBig } from '../../../homies/presentation/widgets/button_big';
 import { GroupCodeMessageRow } from '../../../homies/presentation/widgets/join_group_form';
 import { GroupController } from '../controller/group_controller';
 import { GroupItemWidget } from '../widgets/group.item.widget';
@@ -138,10 +137,11 @@ function GroupsPage(props: GroupsViewProps) {
         />
         <View style={{ height: 20 }} />
         <AppTextField
-          inputRef={props.gameField}
+          ref={props.gameField}
           value={props.gameCode}
           onChangeText={props.onGameCode}
           onBlur={props.onGameLeft}
+          label={tr('gameCode')}
           decoration={CommonStyle.textFieldStyleCode(tr('gameCode'))}
           testID="groups.game.code"
         />
@@ -152,15 +152,12 @@ function GroupsPage(props: GroupsViewProps) {
           </Text>
         ) : null}
         <View style={{ height: 10 }} />
-        <Pressable onPress={props.onJoinGame} accessibilityRole="button" testID="groups.game.join">
-          <ButtonBig
-            label={tr('join')}
-            fillColor={paletteArgb.white}
-            textColor={F.btnColor}
-            borderColor={F.btnColor}
-            height={48}
-          />
-        </Pressable>
+        <AccentButtonBig
+          label={tr('join')}
+          onPress={props.onJoinGame}
+          outlined
+          testID="groups.game.join"
+        />
       </Card>
       <View style={styles.gap} />
       <Card testID="groups.add">
@@ -170,10 +167,11 @@ function GroupsPage(props: GroupsViewProps) {
         />
         <View style={{ height: 20 }} />
         <AppTextField
-          inputRef={props.groupField}
+          ref={props.groupField}
           value={props.groupCode}
           onChangeText={props.onGroupCode}
           onBlur={props.onGroupLeft}
+          label={tr('groupCode')}
           decoration={CommonStyle.textFieldStyleCode(tr('groupCode'))}
           testID="groups.add.code"
         />
@@ -185,14 +183,7 @@ function GroupsPage(props: GroupsViewProps) {
           testID="groups.add.error"
         />
         <View style={{ height: 20 }} />
-        <Pressable onPress={props.onAddGroup} accessibilityRole="button" testID="groups.add.button">
-          <ButtonBig
-            label={tr('add')}
-            fillColor={F.btnColor}
-            textColor={paletteArgb.white}
-            height={48}
-          />
-        </Pressable>
+        <AccentButtonBig label={tr('add')} onPress={props.onAddGroup} testID="groups.add.button" />
       </Card>
       <View style={styles.gap} />
       {props.groups !== undefined ? (

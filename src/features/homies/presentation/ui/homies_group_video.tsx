@@ -3,23 +3,17 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { GroupData } from '../../../../entities/student_groups_response';
-import { createLogger } from '../../../../utils/logger/logger';
 import { useBlockBack } from '../../../components/use_block_back';
 import type { HomieController } from '../controller/homie_controller';
-import { linkForLog, videoLinkToOpen } from '../controller/video_link';
 import { GroupContainer } from '../widgets/group_container';
 import { GroupPageHeader } from '../widgets/group_page_header';
 
-const log = createLogger('HomiesGroupVideo');
-
 interface Props {
   homie: HomieController;
-  /** Opens an address outside the app; a failure is logged. */
-  launch?: (url: string) => Promise<void>;
 }
 
 /** The video groups: a tap opens the group's video conference outside the app. */
-export const HomiesGroupVideo = observer(function HomiesGroupVideo({ homie, launch }: Props) {
+export const HomiesGroupVideo = observer(function HomiesGroupVideo({ homie }: Props) {
   useBlockBack();
   const groups = homie.videoGroups?.data ?? [];
   const onBack = useCallback(() => {
@@ -27,8 +21,8 @@ export const HomiesGroupVideo = observer(function HomiesGroupVideo({ homie, laun
     void homie.goToNav(0);
   }, [homie]);
   const open = useCallback(
-    (group: GroupData) => launchUrl(group.video_conference_link, launch),
-    [launch],
+    (group: GroupData) => void homie.openVideoLink(group.video_conference_link),
+    [homie],
   );
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="videoGroups">
@@ -70,21 +64,6 @@ function VideoGroupRow({
       onTap={() => onOpen(group)}
       testID={`videoGroups.group.${group.id ?? index}`}
     />
-  );
-}
-
-/** Opens the conference link outside the app when it is a web address; else only logs it. */
-export function launchUrl(
-  link: string | null,
-  launch: ((url: string) => Promise<void>) | undefined,
-): void {
-  const url = videoLinkToOpen(link);
-  if (url === null || launch === undefined) {
-    log.warn(`Could not launch ${linkForLog(link)}`);
-    return;
-  }
-  launch(url).catch((e: unknown) =>
-    log.warn(`Could not launch ${linkForLog(url)}: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 

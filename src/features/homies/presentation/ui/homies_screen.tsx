@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { toCssColor } from '../../../../flavors/color';
-import { createLogger } from '../../../../utils/logger/logger';
+import { InternalPageNames } from '../../../../utils/routes/dialog_names';
+import { AppNavigator } from '../../../../utils/routes/navigation';
+import { webinarPageArgs } from '../../../../utils/qmweb/web_page_screen';
 import { Get } from '../../../../utils/registry/registry';
 import { RoleController } from '../../../../utils/role/role_controller';
 import { StorageController } from '../../../../utils/storage/storage_controller';
 import { setAppLocale, useTr } from '../../../../utils/translations/i18n';
 import { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { QmChatsListView } from '../../../chat/presentation/ui/qm_chats_list_view';
-import { closeTopDialog } from '../../../chat/qm_chat_settings';
 import { FadeTabHost, useTabFade, type HomeNavItem } from '../../../components/fade_tab_host';
 import { homeNavBadge } from '../../../components/home_nav';
 import { TabPosition } from '../../../components/tab_position';
@@ -19,8 +20,6 @@ import { HomeTab, StudentHomeActions } from '../controller/student_home_actions'
 import { HomiesView } from './homies_view';
 import { ProfileTabNavigator } from './profile_tab_navigator';
 import { WelcomeScreen } from './welcome_screen';
-
-const log = createLogger('HomiesScreen');
 
 /** A tab change fades the page out over this long, then in again over as long. */
 export const TAB_FADE_MS = 200;
@@ -45,8 +44,11 @@ export const HomiesScreen = observer(function HomiesScreen() {
         fade,
         tabs,
         setLocale: setAppLocale,
-        onChatBack: closeTopDialog,
-        openWebinar: (uid) => log.info(`webinar ${uid ?? ''}`),
+        // The chat's back from a lesson's conversation reloads the lessons, as a lesson page does.
+        onChatBack: (context) =>
+          homie.onWebViewBack({ isOnTop: () => true, close: () => context.back() }),
+        openWebinar: (uid) =>
+          AppNavigator.showDialog(InternalPageNames.webPage, { ...webinarPageArgs(uid) }),
       }),
   );
   useEffect(() => actions.start(), [actions]);

@@ -11,6 +11,8 @@ import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
 import { RoleController } from '../../../../utils/role/role_controller';
+import { DialogNames } from '../../../../utils/routes/dialog_names';
+import { AppNavigator } from '../../../../utils/routes/navigation';
 import { NoInternetWidget } from '../../../components/no_internet_widget';
 import { isPhoneWidth, useShortestSide } from '../../../components/layout';
 import type { TabPosition } from '../../../components/tab_position';
@@ -44,6 +46,10 @@ export const WelcomeScreen = observer(function WelcomeScreen({
   const [role] = useState(() => Get.find(RoleController));
   const [controllerT] = useState(() => new TextFieldController());
   useEffect(() => () => controllerT.clear(), [controllerT]);
+  // Once per sign-in, however often the page is made again.
+  useEffect(() => {
+    if (!homie.versionChecked) startQuietly(log, 'version check', homie.initPackageInfo());
+  }, [homie]);
   const [tiles] = useState(
     () =>
       new WelcomeTiles({
@@ -51,8 +57,8 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         device,
         isAndroid: Platform.OS === 'android',
         tabs: tabController,
-        showNoVideo: () => log.info('no video group'),
-        showNoAccess: () => log.info('Android too old'),
+        showNoVideo: () => AppNavigator.showDialog(DialogNames.noVideo),
+        showNoAccess: () => AppNavigator.showDialog(DialogNames.noAccess),
       }),
   );
   const [actions] = useState(() => ({

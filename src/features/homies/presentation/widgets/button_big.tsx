@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCssColor, type ArgbColor } from '../../../../flavors/color';
+import { F } from '../../../../flavors/flavors';
 import { onest } from '../../../../utils/styles/fonts';
+import { paletteArgb } from '../../../../utils/styles/palette';
 
 export interface ButtonBigProps {
   label: string;
@@ -28,3 +30,33 @@ const styles = StyleSheet.create({
   box: { width: '100%', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, ...onest(500), textAlign: 'center' },
 });
+
+export interface AccentButtonBigProps {
+  label: string;
+  onPress: () => void;
+  /** Outlined in the edition's accent colour instead of filled with it. */
+  outlined?: boolean;
+  height?: number;
+  testID?: string;
+}
+
+/** A dialog's tap area around a `ButtonBig` in the edition's accent colour, filled or outlined. */
+export function AccentButtonBig({
+  label,
+  onPress,
+  outlined = false,
+  height = 48,
+  testID,
+}: AccentButtonBigProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <ButtonBig
+        label={label}
+        fillColor={outlined ? paletteArgb.white : F.btnColor}
+        textColor={outlined ? F.btnColor : paletteArgb.white}
+        borderColor={outlined ? F.btnColor : undefined}
+        height={height}
+      />
+    </Pressable>
+  );
+}

@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { F } from '../../../../flavors/flavors';
+import { StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../../../../utils/styles/common_style';
 import { onest } from '../../../../utils/styles/fonts';
-import { palette, paletteArgb } from '../../../../utils/styles/palette';
+import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
 import { AppTextField } from '../../../components/app_text_field';
 import { VectorPicture } from '../../../components/vector_picture';
-import { ButtonBig } from './button_big';
+import { AccentButtonBig } from './button_big';
 
 export interface JoinFormProps {
   code: string;
@@ -61,6 +60,7 @@ function CodeField({ code, onChangeCode, onLeaveField }: JoinFormProps) {
       value={code}
       onChangeText={onChangeCode}
       onBlur={onLeaveField}
+      label={tr('enterGroupCode')}
       decoration={CommonStyle.textFieldStyleCode(tr('enterGroupCode'))}
       testID="welcome.join.code"
     />
@@ -69,16 +69,7 @@ function CodeField({ code, onChangeCode, onLeaveField }: JoinFormProps) {
 
 function JoinButton({ onJoin }: { onJoin: () => void }) {
   const tr = useTr();
-  return (
-    <Pressable onPress={onJoin} accessibilityRole="button" testID="welcome.join.button">
-      <ButtonBig
-        label={tr('join')}
-        fillColor={F.btnColor}
-        textColor={paletteArgb.white}
-        height={48}
-      />
-    </Pressable>
-  );
+  return <AccentButtonBig label={tr('join')} onPress={onJoin} testID="welcome.join.button" />;
 }
 
 /** The phone's form to join a teacher's group by its code. */
