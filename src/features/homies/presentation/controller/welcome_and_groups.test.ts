@@ -6,6 +6,10 @@ import {
 import { GroupsRate } from '../../../../entities/groups_rate_response';
 import { StudentInfoResponse } from '../../../../entities/user';
 import { FakeDeviceInfo } from '../../../../platform/device/device.fake';
+import { FakeExternalLauncher } from '../../../../platform/external_launcher/external_launcher.fake';
+import { FakePackageInfoSource } from '../../../../platform/package_info/package_info.fake';
+import { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
+import { HomieController } from './homie_controller';
 import { TabPosition } from '../../../components/tab_position';
 import {
   GROUP_ADDED_DELAY_MS,
@@ -296,5 +300,37 @@ describe('the results tab and the sign-out', () => {
     const w = await studentHomeWorld();
     await w.homie.logout();
     expect(w.cleared.ratings).toBe(1);
+  });
+});
+
+describe('opening a video group', () => {
+  async function withLauncher() {
+    const world = await studentHomeWorld();
+    const launcher = new FakeExternalLauncher();
+    const homie = new HomieController(new PackageInfoService(new FakePackageInfoSource()), {
+      storage: world.storage,
+      repository: world.homie.repository,
+      device: {
+        orientation: { lockPortraitUp: async () => {} },
+        storeReview: { openStoreListing: async () => {} },
+        launcher,
+        deviceInfo: new FakeDeviceInfo(),
+      },
+    });
+    return { homie, launcher };
+  }
+
+  test('a web address goes to the launcher; another link opens nothing', async () => {
+    const { homie, launcher } = await withLauncher();
+    await homie.openVideoLink('https://meet.example.org/quillmor-501');
+    await homie.openVideoLink('intent://meet#Intent;end');
+    await homie.openVideoLink(null);
+    expect(launcher.opened).toEqual(['https://meet.example.org/quillmor-501']);
+  });
+
+  test('a launcher that cannot open the address is logged, not thrown', async () => {
+    const { homie, launcher } = await withLauncher();
+    launcher.fail = new Error('no app');
+    await expect(homie.openVideoLink('https://meet.example.org/r?k=1')).resolves.toBeUndefined();
   });
 });

@@ -23,8 +23,13 @@ export function NoVideoDialogScreen() {
   const route = useRoute();
   const { isPhone } = useShortestSide();
   useEffect(() => {
+    // Only this notice goes: a dialog or page opened over it stays where it is.
     const timer = setTimeout(
-      () => navigation.dispatch({ ...CommonActions.goBack(), source: route.key }),
+      () =>
+        navigation.dispatch((state) => {
+          const routes = state.routes.filter((r) => r.key !== route.key);
+          return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+        }),
       NO_VIDEO_NOTICE_MS,
     );
     return () => clearTimeout(timer);
