@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, resetStub, screenshot, waitUntil, type SizeName } from './kit';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { Flavor } from '../../src/flavors/flavor';
+import { F } from '../../src/flavors/flavors';
+import { expectAccessible, expectReadable } from './a11y';
+import { browserForFile, openApp, resetStub, screenshot, waitUntil, type SizeName } from './kit';
 import { control, requests, seedStudent, type SeededStudent } from './stub_control';
 
 // The stand-in's groups: 501 with sections and a video link, 502 without lessons or video, 601
@@ -9,24 +12,30 @@ import { control, requests, seedStudent, type SeededStudent } from './stub_contr
 const SEVERAL = [501, 502, 601, 602];
 const FLAGGED_RATING = 501;
 
+F.currentFlavor = Flavor.quillmor_orgn;
+
+const browser = browserForFile();
+
+/** Both accessibility checks of the page as it is now, and its screenshot when named. */
+async function inState(page: Page, where: string, shot?: string): Promise<void> {
+  await expectAccessible(page, where);
+  await expectReadable(page, where);
+  if (shot !== undefined) await screenshot(page, shot);
+}
+
 describe('the student home', () => {
-  let browser: Browser;
   const pages: Page[] = [];
-  before(async () => {
-    browser = await launch();
-  });
   beforeEach(() => resetStub());
   afterEach(async () => {
     for (const page of pages.splice(0)) await page.context().close();
   });
-  after(() => browser.close());
 
   async function home(
     size: SizeName,
     student: SeededStudent,
     prefs: Record<string, string> = {},
   ): Promise<Page> {
-    const page = await openApp(browser, size, { token: student.token, prefs });
+    const page = await openApp(browser(), size, { token: student.token, prefs });
     pages.push(page);
     await page.getByTestId('welcome').waitFor({ timeout: 30_000 });
     return page;
@@ -55,7 +64,7 @@ describe('the student home', () => {
     const all = unread.filter((r) => new URLSearchParams(r.query).get('all') === 'true');
     assert.deepEqual([unread.length - all.length, all.length], [2, 1]);
     await waitUntil(async () => (await count('api/v2/notifications/unread-count')) === 3);
-    await screenshot(page, 'home-welcome-phone');
+    await inState(page, 'welcome, tiles, phone, ru', 'home-welcome-phone');
   });
 
   test('"doHomework" with several groups opens the group choice; a group opens its lessons and comes back (phone)', async () => {
@@ -63,7 +72,7 @@ describe('the student home', () => {
     const page = await home('phone', student);
     await page.getByTestId('welcome.tile.doHomework').click();
     await page.getByTestId('groupChoice.group.602').waitFor();
-    await screenshot(page, 'home-group-choice-phone');
+    await inState(page, 'group choice, phone, ru', 'home-group-choice-phone');
     await page.getByTestId('groupChoice.group.501').click();
     await page.getByTestId('homiesLessons').waitFor();
     await waitUntil(async () => (await count('api/v2/groups/501/section')) === 1);
@@ -76,7 +85,7 @@ describe('the student home', () => {
     const student = await seedStudent({ groups: [601], profile: { locale: 'en' } });
     const page = await home('tablet', student, { locale: 'en' });
     await page.getByText('Log in to the class').waitFor();
-    await screenshot(page, 'home-welcome-tablet-en');
+    await inState(page, 'welcome, tiles, tablet, en', 'home-welcome-tablet-en');
     await page.getByTestId('welcome.tile.doHomework').click();
     await page.getByTestId('homiesLessons').waitFor();
     await waitUntil(async () => (await count('api/v2/lessons/filter')) === 1);
@@ -100,7 +109,7 @@ describe('the student home', () => {
         ['api/v2/groups/add-student/WRONG-1'],
         'the empty field sent nothing',
       );
-      await screenshot(page, `home-join-error-${size}`);
+      await inState(page, `welcome, join form refused, ${size}`, `home-join-error-${size}`);
       await page.getByTestId('welcome.join.code.input').fill(' QM-603 ');
       await page.getByTestId('welcome.join.button').click();
       await page.getByTestId('welcome.tiles').waitFor();
@@ -113,7 +122,7 @@ describe('the student home', () => {
     await page.getByTestId('welcome.tile.enterLesson').click();
     await page.getByTestId('videoGroups.group.501').waitFor();
     assert.equal(await page.getByTestId('videoGroups.group.602').count(), 0);
-    await screenshot(page, 'home-video-groups-phone');
+    await inState(page, 'video groups, phone', 'home-video-groups-phone');
     await page.getByTestId('groups.back').click();
     await page.getByTestId('welcome.tiles').waitFor();
   });
@@ -131,7 +140,7 @@ describe('the student home', () => {
     await page.getByTestId('groups.add.code.input').fill('NOPE');
     await page.getByTestId('groups.add.button').click();
     await page.getByTestId('groups.add.error').waitFor();
-    await screenshot(page, 'home-groups-tablet');
+    await inState(page, 'groups tab, both errors, tablet', 'home-groups-tablet');
     // The field emptied at the tap; the row goes once the student empties it himself.
     assert.equal(await page.getByTestId('groups.add.code.input').inputValue(), '');
     await page.getByTestId('groups.add.code.input').fill('N');
@@ -169,7 +178,7 @@ describe('the student home', () => {
         ['api/v2/groups/info-student/602', []],
       ],
     );
-    await screenshot(page, 'home-results-phone');
+    await inState(page, 'results, cards open, phone', 'home-results-phone');
   });
 
   test('the messages badge follows both counters', async () => {
@@ -204,8 +213,108 @@ describe('the student home', () => {
           .and(page.locator('[aria-selected="true"]'))
           .waitFor();
         await page.waitForTimeout(450);
-        await screenshot(page, `home-tab-${name}-${size}`);
+        await inState(page, `tab ${name}, ${size}`, `home-tab-${name}-${size}`);
       }
     }
+  });
+
+  test('without a video group the video tile shows the notice, which goes after 3 s (tablet)', async () => {
+    const student = await seedStudent({ groups: [502, 602] });
+    const page = await home('tablet', student);
+    await page.getByTestId('welcome.tile.enterLesson').click();
+    await page.getByTestId('noVideoDialog').waitFor();
+    await inState(page, 'no-video notice, tablet', 'home-no-video-tablet');
+    await page.getByTestId('noVideoDialog').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('welcome.tiles').waitFor();
+  });
+
+  test("a video group's link opens outside the app (phone)", async () => {
+    const student = await seedStudent({ groups: SEVERAL });
+    const page = await home('phone', student);
+    // The conference site is outside this machine's reach: the stand-in page answers for it.
+    await page
+      .context()
+      .route('https://meet.example.org/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<title>meeting</title>' }),
+      );
+    await page.getByTestId('welcome.tile.enterLesson').click();
+    const outside = page.context().waitForEvent('page');
+    await page.getByTestId('videoGroups.group.501').click();
+    const opened = await outside;
+    assert.equal(opened.url(), 'https://meet.example.org/quillmor-501');
+    await opened.close();
+    await page.getByTestId('videoGroups').waitFor();
+  });
+
+  test('adding a group: "groupIsAdded" at 2 s once accepted, nothing for a slow refusal (phone)', async () => {
+    const student = await seedStudent({ groups: [501] });
+    const page = await home('phone', student);
+    await tab(page, 'groups');
+    await control('fail', {
+      method: 'POST',
+      path: 'api/v2/groups/add-student/*',
+      status: 404,
+      delayMs: 2600,
+    });
+    await page.getByTestId('groups.add.code.input').fill('LATE-NO');
+    await page.getByTestId('groups.add.button').click();
+    await page.getByTestId('groups.add.error').waitFor({ timeout: 5_000 });
+    assert.equal(
+      await page.getByTestId('groupAddedDialog').count(),
+      0,
+      'no dialog after a refusal',
+    );
+    await page.getByTestId('groups.add.code.input').fill('QM-603');
+    const tapped = Date.now();
+    await page.getByTestId('groups.add.button').click();
+    await page.getByTestId('groups.row.1').waitFor();
+    await page.getByTestId('groupAddedDialog').waitFor({ timeout: 5_000 });
+    assert.ok(Date.now() - tapped >= 1900, 'the dialog waits 2 s after the tap');
+    await inState(page, 'group added dialog, phone', 'home-group-added-phone');
+    await page.getByTestId('groupAddedDialog.ok.button').click();
+    await page.getByTestId('groupAddedDialog').waitFor({ state: 'detached' });
+  });
+
+  test('leaving a group: "cancel" changes nothing, "delete" ends without it (tablet)', async () => {
+    const student = await seedStudent({ groups: [501, 601] });
+    const page = await home('tablet', student);
+    await tab(page, 'groups');
+    await page.getByTestId('groups.row.1').waitFor();
+    await page.getByTestId('groups.row.0.delete').click();
+    await page.getByTestId('leaveGroupDialog').waitFor();
+    await inState(page, 'leave group dialog, tablet', 'home-leave-group-tablet');
+    await page.getByTestId('leaveGroupDialog.cancel').click();
+    await page.getByTestId('leaveGroupDialog').waitFor({ state: 'detached' });
+    assert.equal(await count('api/v1/group/leave/*', 'POST'), 0);
+    await page.getByTestId('groups.row.0.delete').click();
+    await page.getByTestId('leaveGroupDialog.delete').click();
+    await page.getByTestId('leaveGroupDialog').waitFor({ state: 'detached' });
+    await page.getByTestId('groups.row.1').waitFor({ state: 'detached' });
+    const [leave] = await requests('api/v1/group/leave/*', 'POST');
+    assert.equal(leave.path, `api/v1/group/leave/501/${student.studentId}`);
+    assert.ok((await page.getByTestId('groups.row.0').textContent())?.includes('Английский A2'));
+  });
+
+  test('an outdated version opens the update prompt once; "updateLater" closes it (phone)', async () => {
+    await control('fail', {
+      method: 'GET',
+      path: 'api/v2/app/version/check',
+      status: 426,
+      body: '{"status": false}',
+      times: -1,
+    });
+    const student = await seedStudent({ groups: SEVERAL });
+    const page = await home('phone', student);
+    await page.getByTestId('updateModal').waitFor();
+    await inState(page, 'update prompt, phone', 'home-update-prompt-phone');
+    await page.getByTestId('updateModal.later.button').click();
+    await page.getByTestId('updateModal').waitFor({ state: 'detached' });
+    // The welcome page made again checks nothing more in this sign-in.
+    await tab(page, 'groups');
+    await tab(page, 'lessons');
+    await page.getByTestId('welcome.tiles').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await count('api/v2/app/version/check'), 1);
+    assert.equal(await page.getByTestId('updateModal').count(), 0);
   });
 });

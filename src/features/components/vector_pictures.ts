@@ -44,9 +44,10 @@ export const vectorPictures: Record<string, string> = {
     '<svg viewBox="0 0 24 20"><circle cx="9" cy="6" r="4" fill="#4579F5"/><circle cx="17.5" cy="7" r="3" fill="#4579F5"/><path d="M1 19c.7-4.6 3.7-7 8-7s7.3 2.4 8 7zM18 19c-.2-2.4-1-4.3-2.3-5.7a6 6 0 0 1 2.3-.4c3 0 5 2 5.5 6.1z" fill="#4579F5"/></svg>',
   'assets/svg/group/delete.svg':
     '<svg viewBox="0 0 30 30"><circle cx="15" cy="15" r="15" fill="#FDECEC"/><path d="M9.5 10.5h11M13 10.5V9h4v1.5M11 10.5l.8 10.5h6.4l.8-10.5" stroke="#EB5757" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>',
-  // Results tab: the card head star carries the white position number, so it is dark enough.
+  // Results tab: the card head's badge carries the white position number, so it is dark and full
+  // under the whole number.
   'assets/svg/rating/Star 1.svg':
-    '<svg viewBox="0 0 40 40"><path d="M20 1.5l5.4 11.9 13 1.4-9.7 8.8 2.7 12.8L20 29.9l-11.4 6.5 2.7-12.8-9.7-8.8 13-1.4z" fill="#B35C00"/></svg>',
+    '<svg viewBox="0 0 40 40"><path d="M20.0 0.0L23.4 2.7L27.7 1.5L29.8 5.4L34.1 5.9L34.6 10.2L38.5 12.3L37.3 16.6L40.0 20.0L37.3 23.4L38.5 27.7L34.6 29.8L34.1 34.1L29.8 34.6L27.7 38.5L23.4 37.3L20.0 40.0L16.6 37.3L12.3 38.5L10.2 34.6L5.9 34.1L5.4 29.8L1.5 27.7L2.7 23.4L0.0 20.0L2.7 16.6L1.5 12.3L5.4 10.2L5.9 5.9L10.2 5.4L12.3 1.5L16.6 2.7Z" fill="#B35C00"/></svg>',
   'assets/svg/rating/Star 2.svg':
     '<svg viewBox="0 0 40 40"><path d="M20 1.5l5.4 11.9 13 1.4-9.7 8.8 2.7 12.8L20 29.9l-11.4 6.5 2.7-12.8-9.7-8.8 13-1.4z" fill="#FFC83D"/></svg>',
   // Icons of the material set the pages use.

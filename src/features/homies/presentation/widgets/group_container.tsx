@@ -28,7 +28,6 @@ function GroupCard(props: GroupCardValues & { outer: object }) {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${props.groupName}, ${props.teacherName}`}
       testID={props.testID}
       style={[
         props.outer,
