@@ -8,6 +8,10 @@ export const DialogNames = {
   rating: '/dialog/rating',
   review: '/dialog/review',
   update: '/sheet/update',
+  noVideo: '/dialog/noVideo',
+  noAccess: '/dialog/noAccess',
+  groupAdded: '/dialog/groupAdded',
+  leaveGroup: '/dialog/leaveGroup',
 } as const;
 
 export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];
