@@ -129,29 +129,117 @@ function update(x, y) {
   return c;
 }
 writePng(path.join(here, 'svg/homies/logoorgn.png'), 240, 200, update);
-
-// The empty conversation: a pale disc with two speech bubbles, the user's blue one in front.
-function noMessages(x, y) {
-  const d = Math.hypot(x - 60, y - 60);
+// The welcome card's picture: a pale sky with a sun, an open book and a pencil.
+function welcome(x, y) {
+  const w = 340;
+  const h = 200;
   let c = [0, 0, 0, 0];
-  const disc = smooth(58, d);
-  if (disc > 0) c = [0xec, 0xf2, 0xff, Math.round(255 * disc)];
-  const bubble = (bx, by, bw, bh, tail) => {
-    const inX = Math.max(Math.abs(x - bx) - (bw / 2 - 10), 0);
-    const inY = Math.max(Math.abs(y - by) - (bh / 2 - 10), 0);
-    const body = Math.hypot(inX, inY) < 10;
-    const t = tail > 0 ? x - (bx + bw / 2 - 18) : bx - bw / 2 + 18 - x;
-    const tailHit =
-      y > by + bh / 2 - 2 && y < by + bh / 2 + 10 && t > 0 && t < 12 - (y - by - bh / 2);
-    return body || tailHit;
-  };
-  if (bubble(50, 44, 56, 34, -1)) c = [0xff, 0xff, 0xff, 255];
-  if (bubble(72, 74, 52, 30, 1)) c = [0x45, 0x79, 0xf5, 255];
-  const dots = [60, 72, 84].some((dx) => Math.hypot(x - dx, y - 74) < 3);
-  if (dots) c = [0xff, 0xff, 0xff, 255];
+  if (smooth(96, Math.hypot((x - w / 2) * 0.62, y - h / 2)) > 0) c = [0xdd, 0xee, 0xff, 255];
+  const sun = smooth(22, Math.hypot(x - 250, y - 52));
+  if (sun > 0) c = mix(c, [0xff, 0xc8, 0x3d, 255], sun);
+  // The book: two pages tilted towards the middle.
+  const u = x - w / 2;
+  const v = y - 130;
+  const page = Math.abs(u) < 78 && v > -30 + Math.abs(u) * 0.18 && v < 34 + Math.abs(u) * 0.12;
+  if (page) c = Math.abs(u) < 3 ? [0x45, 0x79, 0xf5, 255] : [255, 255, 255, 255];
+  const lines = page && Math.abs(u) > 14 && Math.abs(u) < 66 && (Math.round(v) + 60) % 12 === 0;
+  if (lines) c = [0x9a, 0xc2, 0xff, 255];
+  const cover = Math.abs(u) < 82 && v > 30 + Math.abs(u) * 0.12 && v < 38 + Math.abs(u) * 0.12;
+  if (cover) c = [0x45, 0x79, 0xf5, 255];
+  // The pencil, diagonal on the right.
+  const p = (x - 96) * 0.7 + (y - 60) * 0.7;
+  const q = -(x - 96) * 0.7 + (y - 60) * 0.7;
+  if (Math.abs(q) < 6 && p > 0 && p < 70)
+    c = p < 12 ? [0x33, 0x33, 0x33, 255] : [0xf2, 0x99, 0x4a, 255];
   return c;
 }
-writePng(path.join(here, 'svg/homies/image 20 (1).png'), 120, 120, noMessages);
+writePng(path.join(here, 'svg/homies/girl.png'), 340, 200, welcome);
+
+// The results tab's empty card: an empty tray.
+function emptyTray(x, y) {
+  const s = 90;
+  let c = [0, 0, 0, 0];
+  const inTray = x > 12 && x < s - 12 && y > 40 && y < 72;
+  const rim = inTray && (x < 17 || x > s - 17 || y > 67 || (y < 45 && (x < 32 || x > s - 32)));
+  if (rim) c = [0x9a, 0x9c, 0xa0, 255];
+  const slot = y > 40 && y < 45 && x >= 32 && x <= s - 32;
+  if (slot) c = [0x9a, 0x9c, 0xa0, 255];
+  return c;
+}
+writePng(path.join(here, 'svg/homies/image 20 (1).png'), 90, 90, emptyTray);
+
+// The ranking pictures, ours: each set a shape of its own, each picture of a set its own hue.
+const hues = [
+  [0xf4, 0x43, 0x36],
+  [0xff, 0x98, 0x00],
+  [0xff, 0xc1, 0x07],
+  [0x4c, 0xaf, 0x50],
+  [0x21, 0x96, 0xf3],
+  [0x3f, 0x51, 0xb5],
+  [0x9c, 0x27, 0xb0],
+];
+const shapes = {
+  // a ball, a star, a rocket's body, a diamond, a heart, a hexagon, a shield
+  1: (u, v) => Math.hypot(u, v) < 0.8,
+  2: (u, v) => {
+    const a = Math.atan2(v, u);
+    const r = 0.45 + 0.38 * Math.abs(Math.cos((5 * a) / 2));
+    return Math.hypot(u, v) < r;
+  },
+  4: (u, v) => Math.abs(u) < 0.35 + 0.25 * (1 - Math.abs(v)) && Math.abs(v) < 0.85,
+  5: (u, v) => Math.abs(u) + Math.abs(v) < 0.85,
+  6: (u, v) => {
+    const x = Math.abs(u);
+    const y = -v;
+    return (x * x + y * y - 0.35) ** 3 - x * x * y * y * y < 0;
+  },
+  7: (u, v) => Math.max(Math.abs(u) * 0.87 + Math.abs(v) * 0.5, Math.abs(v)) < 0.78,
+  8: (u, v) => Math.abs(u) < 0.7 && v < 0.2 + 0.6 * (1 - Math.abs(u) / 0.7) && v > -0.75,
+};
+function token(shape, hue, size) {
+  return (x, y) => {
+    const u = ((x + 0.5) / size) * 2 - 1;
+    const v = ((y + 0.5) / size) * 2 - 1;
+    if (!shape(u, v)) return [0, 0, 0, 0];
+    const shade = 0.85 + 0.15 * (1 - Math.hypot(u + 0.3, v + 0.3));
+    return [...hue.map((ch) => Math.round(ch * shade)), 255];
+  };
+}
+const rowSets = { 1: 7, 2: 7, 4: 3, 5: 6, 6: 7, 7: 7, 8: 7 };
+for (const [set, count] of Object.entries(rowSets)) {
+  for (let k = 1; k <= count; k++) {
+    const file = path.join(here, `svg/rating/pics/${set}/${k}.png`);
+    writePng(file, 48, 48, token(shapes[set], hues[(k - 1) % hues.length], 48));
+  }
+}
+// Finish pictures: a chequered flag on a pole, its cloth in the picture's hue.
+function flag(hue) {
+  return (x, y) => {
+    if (x >= 8 && x < 12 && y >= 4 && y < 48) return [0x55, 0x55, 0x55, 255];
+    if (x >= 12 && x < 44 && y >= 6 && y < 28) {
+      const light = (Math.floor((x - 12) / 8) + Math.floor((y - 6) / 7)) % 2 === 0;
+      return light ? [255, 255, 255, 255] : [...hue, 255];
+    }
+    return [0, 0, 0, 0];
+  };
+}
+const finishSets = { 1: 7, 2: 7, 3: 1, 5: 6, 6: 7, 7: 7, 8: 7 };
+for (const [set, count] of Object.entries(finishSets)) {
+  for (let k = 1; k <= count; k++) {
+    const file = path.join(here, `svg/rating/pics/finish/${set}/${k}.png`);
+    writePng(file, 50, 50, flag(hues[(k + Number(set)) % hues.length]));
+  }
+}
+// The cup at the end of a type "4" track.
+function cup(x, y) {
+  const u = x - 20;
+  const bowl = y >= 4 && y < 22 && Math.abs(u) < 13 - (y - 4) * 0.35;
+  const handles = y >= 7 && y < 16 && Math.abs(Math.abs(u) - 14) < 2.5;
+  const stem = y >= 22 && y < 30 && Math.abs(u) < 3;
+  const base = y >= 30 && y < 36 && Math.abs(u) < 10;
+  return bowl || handles || stem || base ? [0xff, 0xc1, 0x07, 255] : [0, 0, 0, 0];
+}
+writePng(path.join(here, 'svg/rating/pics/4/cubok.png'), 40, 40, cup);
 
 // The avatar of a partner without one: a neutral grey figure on a light disc.
 function avatarPlaceholder(x, y) {

@@ -13,6 +13,8 @@ export interface DemoAccount {
   token: string;
   name: string;
   surname: string;
+  /** A student's number on the platform ("student_id"); the demo student's when absent. */
+  student_id?: number;
 }
 
 export interface SeedData {

@@ -34,6 +34,10 @@ export interface StudentData {
 
 export const DEMO_STUDENT_NUMBER = 1873;
 
+/** The student number of an account: its own, else the demo student's. */
+export const studentNumberOf = (account: { student_id?: number }): number =>
+  account.student_id ?? DEMO_STUDENT_NUMBER;
+
 /** The code that joins the demo student to the German group. */
 export const DEMO_GROUP_CODE = 'QM-603';
 
@@ -285,7 +289,12 @@ export function createStudentSeed(fixture: FixtureReader): StudentData {
       marathon_status: 'on',
       view_type: 2,
       lessons_count: 8,
-      additional_info: { ...(chinese.additional_info as Json), show_type: '1' },
+      // Its rating counts every student, not the active ones only.
+      additional_info: {
+        ...(chinese.additional_info as Json),
+        show_type: '1',
+        is_active_flag: '0',
+      },
     }),
   );
   const variants: Json[] = [

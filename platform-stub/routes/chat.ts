@@ -8,7 +8,7 @@ import {
 } from '../chat_seed';
 import { envelope, origin, positive } from '../envelope';
 import type { DemoAccount } from '../seed';
-import { accountByToken } from '../state';
+import { accountByToken, type StubState } from '../state';
 import type { MultipartBody, RouteHandler, RouteModule, StubRequest, StubResponse } from '../types';
 
 /**
@@ -34,6 +34,19 @@ function signedIn(handler: (req: StubRequest, me: DemoAccount, chat: ChatState) 
     return handler(req, me, chatState(req));
   };
   return wrapped;
+}
+
+/**
+ * A counter a test fixed for an account: state key "unreadCounts", a map from account id to
+ * `{ messages?, notifications? }`; none when not fixed.
+ */
+function unreadOverride(
+  state: StubState,
+  me: DemoAccount,
+  counter: 'messages' | 'notifications',
+): number | undefined {
+  const all = state.unreadCounts as Record<string, Record<string, number>> | undefined;
+  return all?.[String(me.id)]?.[counter];
 }
 
 function now(): string {
@@ -223,7 +236,9 @@ export const chatRoutes: RouteModule = {
       'GET',
       'api/v2/messages/unread-count',
       signedIn((req, me, chat) => {
-        const count = chat.messages.filter((m) => m.user_to_id === me.id && m.readed === 0).length;
+        const count =
+          unreadOverride(req.state, me, 'messages') ??
+          chat.messages.filter((m) => m.user_to_id === me.id && m.readed === 0).length;
         // "all=true" asks for the count over every chat, in the staff answer's shape.
         return {
           json:
@@ -372,9 +387,11 @@ export const chatRoutes: RouteModule = {
     router.route(
       'GET',
       'api/v2/notifications/unread-count',
-      signedIn((_req, me, chat) => ({
+      signedIn((req, me, chat) => ({
         json: {
-          data: chat.notifications.filter((n) => n.user_id === me.id && n.read_at === null).length,
+          data:
+            unreadOverride(req.state, me, 'notifications') ??
+            chat.notifications.filter((n) => n.user_id === me.id && n.read_at === null).length,
         },
       })),
     );

@@ -6,10 +6,12 @@ import { lessonPageRoutes } from './lesson_pages';
 import { notificationsTokenRoutes } from './notifications_token';
 import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
+import { studentHomeRoutes } from './student_home';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
 routeModules.push(profileRoutes);
 routeModules.push(authRoutes);
 routeModules.push(studentRoutes);
+routeModules.push(studentHomeRoutes);
 routeModules.push(lessonPageRoutes);

@@ -23,7 +23,7 @@ export const lessonPageRoutes: RouteModule = {
         : { status: 404, text: 'Not found' },
     );
     router.route('GET', 'games/run/*', (req) => page(`games/run/${req.params['*']}`));
-    router.route('GET', 'webinar/:uid', (req) => page(`webinar/${req.params.uid}`));
+    router.route('GET', 'webinar/b/:uid', (req) => page(`webinar/b/${req.params.uid}`));
 
     // Every version is accepted unless a test makes the check fail.
     router.route('GET', 'api/v2/app/version/check', () => ({ json: { status: true } }));

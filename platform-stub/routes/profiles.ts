@@ -1,5 +1,5 @@
 import type { DemoAccount } from '../seed';
-import { DEMO_STUDENT_NUMBER } from '../student_seed';
+import { studentNumberOf } from '../student_seed';
 import { accountByToken, type StubState } from '../state';
 import type { RouteModule, StubRequest, StubResponse } from '../types';
 
@@ -33,7 +33,7 @@ function studentData(req: StubRequest, account: DemoAccount): Json {
   return {
     ...fixtureData(req, 'user'),
     id: account.id,
-    student_id: DEMO_STUDENT_NUMBER,
+    student_id: studentNumberOf(account),
     name: account.name,
     surname: account.surname,
     email: account.email,

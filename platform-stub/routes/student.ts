@@ -1,17 +1,26 @@
 import { envelope, origin, positive } from '../envelope';
 import type { DemoAccount } from '../seed';
-import { createStudentSeed, DEMO_STUDENT_NUMBER, type StudentData } from '../student_seed';
+import { createStudentSeed, studentNumberOf, type StudentData } from '../student_seed';
 import type { StubState } from '../state';
 import type { MultipartBody, RouteModule, StubRequest, StubResponse } from '../types';
 import { addOverrides, signedIn } from './profiles';
 
 type Json = Record<string, unknown>;
 
-/** The student part of the state, generated on first use after each reset. */
+/**
+ * The student part of the state, generated on first use after each reset. Group lists a test
+ * seeded under "memberships" (student number to group ids) replace the seed's, once.
+ */
 export function studentState(req: StubRequest): StudentData {
   const state: StubState = req.state;
   if (state.student === undefined) state.student = createStudentSeed(req.fixture);
-  return state.student as StudentData;
+  const data = state.student as StudentData;
+  const seeded = state.memberships as Record<string, number[]> | undefined;
+  if (seeded !== undefined) {
+    Object.assign(data.memberships, seeded);
+    delete state.memberships;
+  }
+  return data;
 }
 
 const forbidden: StubResponse = { status: 403, json: { message: 'This action is unauthorized.' } };
@@ -22,9 +31,9 @@ function invalid(field: string, message: string): StubResponse {
 }
 
 /** The signed-in student's groups; only students have them. */
-function groupsOf(data: StudentData, me: DemoAccount): number[] | null {
+export function groupsOf(data: StudentData, me: DemoAccount): number[] | null {
   if (me.role !== 'student') return null;
-  return (data.memberships[String(DEMO_STUDENT_NUMBER)] ??= []);
+  return (data.memberships[String(studentNumberOf(me))] ??= []);
 }
 
 /** A handler for a student and one of his groups; group 0 stands for "no group" and is empty. */
@@ -98,7 +107,7 @@ export const studentRoutes: RouteModule = {
       signedIn((req, me) => {
         const data = studentState(req);
         const mine = groupsOf(data, me);
-        if (mine === null || req.params.studentId !== String(DEMO_STUDENT_NUMBER)) return forbidden;
+        if (mine === null || req.params.studentId !== String(studentNumberOf(me))) return forbidden;
         const at = /^\d+$/.test(req.params.groupId) ? mine.indexOf(Number(req.params.groupId)) : -1;
         if (at < 0) return notFound('Group not found');
         mine.splice(at, 1);

@@ -31,6 +31,11 @@ export interface FixedPair {
 export const FIXED_PAIRS: readonly FixedPair[] = [
   { fg: '#ffffff', bg: '#4579f5', why: 'button labels: white on the accent colour F.btnColor' },
   {
+    fg: '#4579f5',
+    bg: '#ffffff',
+    why: 'outlined buttons of the dialogs and the update sheet: label and outline in F.btnColor on white',
+  },
+  {
     fg: '#14102970',
     bg: '#ffffff',
     why: 'field hints: the hint colour 0x70141029 on the white field',
@@ -39,6 +44,31 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
     fg: '#eb5757',
     bg: '#ffffff',
     why: 'the role box hint while no role is chosen: red 0xFFEB5757 in the white box',
+  },
+  {
+    fg: '#eb5757',
+    bg: '#f6faff',
+    why: "the join form's refused-code row: red 0xFFEB5757 on the student home's ground 0xFFF6FAFF",
+  },
+  {
+    fg: '#9a9ca0',
+    bg: '#ffffff',
+    why: "the homes' bottom bar: unselected labels grey 0xFF9A9CA0 on the white bar",
+  },
+  {
+    fg: '#4579f5',
+    bg: '#ffffff',
+    why: 'accent texts on white: the selected bar label, outlined buttons, the learned-words figure',
+  },
+  {
+    fg: '#4579f5',
+    bg: '#ecf7ff',
+    why: "the welcome card's greeting: the accent colour on the edition's card colour",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#76d67d',
+    why: 'white on green 0xFF76D67D: the unread badge and the ranking track label',
   },
 ];
 
@@ -230,6 +260,8 @@ function collectTexts(): DrawnText[] {
   for (const input of document.querySelectorAll('input, textarea')) {
     const field = input as HTMLInputElement;
     if (!visible(field) || field.type === 'checkbox' || field.type === 'hidden') continue;
+    // A field of the page under a dialog is hidden with that page, as its texts are.
+    if (field.closest('[aria-hidden="true"]') !== null) continue;
     const r = field.getBoundingClientRect();
     if (!onScreen(r)) continue;
     const s = getComputedStyle(field);

@@ -298,7 +298,11 @@ describe('the conversation with a teacher', () => {
 
     await context.setOffline(true);
     await chat.byId('chat.offline').waitFor();
-    assert.equal(await chat.byId('noInternet.title').textContent(), text('en_US', 'nointernet'));
+    const offline = chat.byId('chat.offline');
+    assert.equal(
+      await offline.getByTestId('noInternet.title').textContent(),
+      text('en_US', 'nointernet'),
+    );
     await screenshot(chat.page, 'chat-offline-tablet-en_US');
     await checked(chat.page, 'the conversation offline, tablet, en_US');
     await context.setOffline(false);

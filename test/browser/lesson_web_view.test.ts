@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { STUB_URL, launch, openApp, resetStub, screenshot, sizes, type SizeName } from './kit';
+import { afterEach, describe, test } from 'node:test';
+import type { FrameLocator, Page } from 'playwright-core';
+import { expectAccessible, expectReadable } from './a11y';
+import {
+  STUB_URL,
+  browserForFile,
+  openApp,
+  resetStub,
+  screenshot,
+  sizes,
+  waitUntil,
+  type SizeName,
+} from './kit';
 
 const STUDENT_TOKEN = 'demo-token-student-17';
 const ONE_GROUP = 501;
@@ -48,16 +58,6 @@ async function seedOneGroup(): Promise<void> {
   await control('seed', { student: state.student });
 }
 
-async function until<T>(check: () => Promise<T | undefined | false>, what: string): Promise<T> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** The lesson page by its test ids, and the platform page framed in it. */
 class LessonPage {
   constructor(readonly page: Page) {}
@@ -71,14 +71,15 @@ class LessonPage {
 
 /** The game server answers a room code: the app opens the game's page in the lesson view. */
 async function openGameFromRoomReply(page: Page): Promise<LessonPage> {
-  await until(async () => {
+  // The game socket joins once the student's record is in.
+  await waitUntil(async () => {
     const sockets = (await (await fetch(`${STUB_URL}/__test__/sockets`)).json()) as {
       namespace: string;
       connected: boolean;
       rooms: string[];
     }[];
     return sockets.some((s) => s.namespace === '/stuff' && s.connected && s.rooms.includes('17'));
-  }, 'the game socket to join');
+  }, 15_000);
   await control('emit', {
     namespace: '/stuff',
     room: '17',
@@ -94,26 +95,29 @@ async function openGameFromRoomReply(page: Page): Promise<LessonPage> {
 /** Dialogs fade in over 200 ms; a screenshot waits for the end of it. */
 const settled = (page: Page) => page.waitForTimeout(400);
 
+/** axe-core and the contrast of every text, on the app's own part of the page as it is now. */
+async function accessible(page: Page, where: string): Promise<void> {
+  await expectAccessible(page, where);
+  await expectReadable(page, where);
+}
+
 const storedCounter = (page: Page) => page.evaluate(() => localStorage.getItem('reviewCounter'));
 
 const sizeNames = Object.keys(sizes) as SizeName[];
 
+const browser = browserForFile();
+
 describe('a lesson page opened from the game-room reply', () => {
-  let browser: Browser;
   const pages: Page[] = [];
-  before(async () => {
-    browser = await launch();
-  });
   afterEach(async () => {
     for (const page of pages.splice(0)) await page.context().close();
     await resetStub();
   });
-  after(() => browser.close());
 
   const open = async (size: SizeName, locale: 'ru' | 'en', prefs: Record<string, number> = {}) => {
     await resetStub();
     await seedOneGroup();
-    const page = await openApp(browser, size, {
+    const page = await openApp(browser(), size, {
       token: STUDENT_TOKEN,
       prefs: { locale, ...prefs },
     });
@@ -133,6 +137,8 @@ describe('a lesson page opened from the game-room reply', () => {
           ['number_code', '482913'],
           ['token', STUDENT_TOKEN],
         ]);
+        await lesson.frame().locator('#heading').waitFor();
+        await accessible(page, `lesson page, ${size}, ${locale}`);
         await screenshot(page, `lesson-page-${size}-${locale}`);
 
         // Neither "back " nor "Back" leaves the page.
@@ -148,16 +154,15 @@ describe('a lesson page opened from the game-room reply', () => {
         await page.getByTestId('homies').waitFor({ timeout: 15_000 });
         await lesson.root().waitFor({ state: 'detached', timeout: 15_000 });
         assert.equal(await storedCounter(page), 'i:1');
-        const reloads = await until(async () => {
+        const wanted = [
+          `/api/v2/lessons/filter?group_id=${ONE_GROUP}&sortBy=actual`,
+          `/api/v2/groups/${ONE_GROUP}/section`,
+          `/api/v2/lessons/filter?group_id=${ONE_GROUP}&perPage=20&page=1`,
+        ];
+        await waitUntil(async () => {
           const seen = (await requests('api/v2/*', since)).map((r) => r.url);
-          const wanted = [
-            `/api/v2/lessons/filter?group_id=${ONE_GROUP}&sortBy=actual`,
-            `/api/v2/groups/${ONE_GROUP}/section`,
-            `/api/v2/lessons/filter?group_id=${ONE_GROUP}&perPage=20&page=1`,
-          ];
-          return wanted.every((w) => seen.some((u) => u.startsWith(w))) && seen;
-        }, 'the reloads of the group');
-        assert.ok(reloads.length >= 3);
+          return wanted.every((w) => seen.some((u) => u.startsWith(w)));
+        }, 15_000);
       });
     }
   }
@@ -170,11 +175,13 @@ describe('a lesson page opened from the game-room reply', () => {
     assert.equal(await lesson.root().count(), 1, 'the page closed under the prompt');
     assert.equal(await storedCounter(page), 'i:6');
     await settled(page);
+    await accessible(page, 'rating prompt, phone, en');
     await screenshot(page, 'rating-prompt-phone-en');
     await page.getByTestId('ratingDialog.send.button').click();
     await page.getByTestId('review.dialog').waitFor({ timeout: 15_000 });
     await page.getByTestId('ratingDialog').waitFor({ state: 'detached', timeout: 15_000 });
     await settled(page);
+    await accessible(page, 'review placeholder, phone, en');
     await screenshot(page, 'review-placeholder-phone-en');
   });
 
@@ -184,6 +191,7 @@ describe('a lesson page opened from the game-room reply', () => {
     await lesson.pageButton('back');
     await page.getByTestId('ratingDialog').waitFor({ timeout: 15_000 });
     await settled(page);
+    await accessible(page, 'rating prompt, tablet, ru');
     await screenshot(page, 'rating-prompt-tablet-ru');
     await page.getByTestId('ratingDialog.close.button').click();
     await page.getByTestId('ratingDialog').waitFor({ state: 'detached', timeout: 15_000 });

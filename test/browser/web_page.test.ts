@@ -121,13 +121,23 @@ describe("the browser's Back is the system back", () => {
 
   test('on a home opened by signing in it goes back as the system back does', async () => {
     const login = await atLogin();
-    await login.signIn('student@demo.quillmor.test', 'student-demo-1');
+    await login.signIn('teacher@demo.quillmor.test', 'teacher-demo-1');
     const { page } = login;
-    await page.getByTestId('homies').waitFor({ timeout: 15_000 });
+    await page.getByTestId('teacherHome').waitFor({ timeout: 15_000 });
     // The home lies on top of the sign-in page and does not block the system back.
     await pressBack(page);
-    await page.getByTestId('homies').waitFor({ state: 'detached' });
+    await page.getByTestId('teacherHome').waitFor({ state: 'detached' });
     assert.ok(await login.root().isVisible());
+    await close(page);
+  });
+
+  test("the student's home, opened by signing in, blocks it on every tab page", async () => {
+    const login = await atLogin();
+    await login.signIn('student@demo.quillmor.test', 'student-demo-1');
+    const { page } = login;
+    await page.getByTestId('welcome').waitFor({ timeout: 15_000 });
+    await pressBack(page);
+    assert.ok(await page.getByTestId('welcome').isVisible());
     await close(page);
   });
 });

@@ -38,6 +38,7 @@ async function world() {
       getStudentInfoSolo: async () => {
         reloads.push(Date.now());
       },
+      getStudentInfo: async () => {},
     }),
   });
   return { controller, storage, reloads };

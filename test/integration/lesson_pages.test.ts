@@ -10,7 +10,7 @@ describe("the stand-in's lesson pages", () => {
     'stud/home/challenge/43',
     'stud/home/video/44',
     'games/run/activities/quiz-12?number_code=482913&token=T',
-    'webinar/room-5',
+    'webinar/b/room-5',
   ])('%s is a page with the three channels, the camera and the unknown site', async (path) => {
     const answer = await ctx.http.get(path);
     expect(answer.status).toBe(200);

@@ -1,4 +1,5 @@
 import { Image, type ImageSourcePropType } from 'react-native';
+import { ratingPictureFiles } from './rating_picture_files';
 
 // The bundler needs each picture named literally; screens look them up by their asset path.
 const pictures: Record<string, ImageSourcePropType> = {
@@ -7,7 +8,9 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/svg/homies/logo (1)orgn.png': require('../../../assets/svg/homies/logo (1)orgn.png'),
   'assets/svg/homies/loading (1)orgn.png': require('../../../assets/svg/homies/loading (1)orgn.png'),
   'assets/svg/homies/logoorgn.png': require('../../../assets/svg/homies/logoorgn.png'),
+  'assets/svg/homies/girl.png': require('../../../assets/svg/homies/girl.png'),
   'assets/svg/homies/image 20 (1).png': require('../../../assets/svg/homies/image 20 (1).png'),
+  ...ratingPictureFiles,
   'assets/images/avatar_placeholder.png': require('../../../assets/images/avatar_placeholder.png'),
 };
 

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { F } from '../../flavors/flavors';
-import { toCssColor } from '../../flavors/color';
 import { useTr } from '../../utils/translations/i18n';
 import { palette } from '../../utils/styles/palette';
 
@@ -20,7 +18,7 @@ export const PlaceholderPage = observer(function PlaceholderPage({
   const tr = useTr();
   return (
     <View style={styles.page} testID={testID}>
-      <Text style={[styles.title, { color: toCssColor(F.btnColor) }]} testID={`${testID}.title`}>
+      <Text style={styles.title} testID={`${testID}.title`}>
         {tr(titleKey)}
       </Text>
       {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
@@ -30,6 +28,6 @@ export const PlaceholderPage = observer(function PlaceholderPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: 24, fontWeight: '600', textAlign: 'center', color: palette.ink },
   detail: { marginTop: 12, fontSize: 14, color: palette.muted, textAlign: 'center' },
 });

@@ -29,9 +29,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the webinar page', () => {
   test("is the webinar service's page of the uid, kept to one path segment", () => {
-    expect(webinarPageArgs('room-5').url).toBe(`${editionSettings.webinarBaseUrl}room-5`);
-    expect(webinarPageArgs('../x?y=1').url).toBe(`${editionSettings.webinarBaseUrl}..%2Fx%3Fy%3D1`);
-    expect(webinarPageArgs(null).url).toBe(editionSettings.webinarBaseUrl);
+    expect(webinarPageArgs('room-5').url).toBe(`${editionSettings.webinarBaseUrl}b/room-5`);
+    expect(webinarPageArgs('../x?y=1').url).toBe(
+      `${editionSettings.webinarBaseUrl}b/..%2Fx%3Fy%3D1`,
+    );
+    expect(webinarPageArgs(null).url).toBe(`${editionSettings.webinarBaseUrl}b/`);
   });
 
   test('its "back" message does nothing; its arrow closes it', async () => {

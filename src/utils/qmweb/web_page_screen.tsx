@@ -15,7 +15,7 @@ export function webinarPageArgs(uid: string | null): WebPageArgs {
   // The uid comes from a notification: kept to one path segment of the webinar service.
   return {
     name: 'Вебинар',
-    url: `${editionSettings.webinarBaseUrl}${encodeURIComponent(uid ?? '')}`,
+    url: `${editionSettings.webinarBaseUrl}b/${encodeURIComponent(uid ?? '')}`,
     backTitle: tr('back'),
   };
 }

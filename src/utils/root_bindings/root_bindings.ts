@@ -1,5 +1,8 @@
 import { DirectorController } from '../../features/director/presentation/controller/director_controller';
-import { GroupController } from '../../features/groups/presentation/controller/group_controller';
+import {
+  GroupController,
+  type GroupDialogs,
+} from '../../features/groups/presentation/controller/group_controller';
 import {
   HomieController,
   type HomieDeviceServices,
@@ -30,6 +33,12 @@ const homeDialogs: HomieDialogs = {
   rating: () => AppNavigator.showDialog(DialogNames.rating),
   review: () => AppNavigator.showDialog(DialogNames.review),
   update: () => AppNavigator.showDialog(DialogNames.update),
+};
+
+const groupDialogs: GroupDialogs = {
+  groupAdded: () => AppNavigator.showDialog(DialogNames.groupAdded),
+  leaveGroup: (index) => AppNavigator.showDialog(DialogNames.leaveGroup, { index }),
+  close: () => AppNavigator.back(),
 };
 
 /** The device services the root controllers are built on. */
@@ -63,6 +72,8 @@ export class RootBindings {
       new HomieController(packageInfo(), {
         worker: backgroundWorker,
         role: () => Get.find(RoleController),
+        chat: () => (Get.isRegistered(MessageController) ? Get.find(MessageController) : null),
+        ratings: () => (Get.isRegistered(RatingController) ? Get.find(RatingController) : null),
         device: {
           orientation: this.deps.orientation,
           storeReview: this.deps.storeReview,
@@ -72,7 +83,7 @@ export class RootBindings {
         dialogs: homeDialogs,
       }),
     );
-    Get.put(new GroupController());
+    Get.put(new GroupController({ dialogs: groupDialogs }));
     Get.put(new TeacherController(packageInfo()));
     Get.put(new DirectorController(packageInfo()));
     Get.put(new ProfileController(packageInfo()));

@@ -109,6 +109,26 @@ const UpdateModalScreen = lazyPage(() =>
 const ReviewDialog = lazyPage(() =>
   import('../../features/profile/presentation/ui/review_dialog').then((m) => m.ReviewDialog),
 );
+const NoVideoDialogScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/welcome_dialogs').then(
+    (m) => m.NoVideoDialogScreen,
+  ),
+);
+const NoAccessDialogScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/welcome_dialogs').then(
+    (m) => m.NoAccessDialogScreen,
+  ),
+);
+const GroupAddedDialogScreen = lazyPage(() =>
+  import('../../features/groups/presentation/ui/group_dialogs').then(
+    (m) => m.GroupAddedDialogScreen,
+  ),
+);
+const LeaveGroupDialogScreen = lazyPage(() =>
+  import('../../features/groups/presentation/ui/group_dialogs').then(
+    (m) => m.LeaveGroupDialogScreen,
+  ),
+);
 const QmChatView = lazyPage(() =>
   import('../../features/chat/presentation/ui/qm_chat_view').then((m) => m.QmChatView),
 );
@@ -155,6 +175,10 @@ export const AppRoutes = {
       { name: DialogNames.rating, component: RatingDialogScreen },
       { name: DialogNames.review, component: ReviewDialog },
       { name: DialogNames.update, component: UpdateModalScreen },
+      { name: DialogNames.noVideo, component: NoVideoDialogScreen },
+      { name: DialogNames.noAccess, component: NoAccessDialogScreen },
+      { name: DialogNames.groupAdded, component: GroupAddedDialogScreen },
+      { name: DialogNames.leaveGroup, component: LeaveGroupDialogScreen },
       { name: DialogNames.chatAttach, component: ChatAttachSheet },
       { name: DialogNames.chatPhoto, component: ChatPhotoSheet },
       { name: DialogNames.chatMenu, component: ChatMessageMenu },

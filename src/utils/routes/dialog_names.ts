@@ -8,6 +8,10 @@ export const DialogNames = {
   rating: '/dialog/rating',
   review: '/dialog/review',
   update: '/sheet/update',
+  noVideo: '/dialog/noVideo',
+  noAccess: '/dialog/noAccess',
+  groupAdded: '/dialog/groupAdded',
+  leaveGroup: '/dialog/leaveGroup',
   /** The conversation's attachment sheet, its photo confirmation, a message's menu, a zoomed picture. */
   chatAttach: '/sheet/chatAttach',
   chatPhoto: '/sheet/chatPhoto',

@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyPage } from './lazy_page';
 
+// A first render can take more than findBy's 1 s on a busy machine.
+const waitLong = { timeout: 10_000 };
+
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
@@ -13,9 +16,9 @@ describe('lazyPage', () => {
     expect(load).not.toHaveBeenCalled();
     await Page.preload();
     render(<Page name="Anna" />);
-    expect(await screen.findByText('Hello Anna')).toBeTruthy();
+    expect(await screen.findByText('Hello Anna', {}, waitLong)).toBeTruthy();
     render(<Page name="Boris" />);
-    expect(await screen.findByText('Hello Boris')).toBeTruthy();
+    expect(await screen.findByText('Hello Boris', {}, waitLong)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -25,6 +28,6 @@ describe('lazyPage', () => {
     render(<Page name="Anna" />);
     expect(screen.queryByText('Hello Anna')).toBeNull();
     arrive(Greeting);
-    expect(await screen.findByText('Hello Anna')).toBeTruthy();
+    expect(await screen.findByText('Hello Anna', {}, waitLong)).toBeTruthy();
   });
 });

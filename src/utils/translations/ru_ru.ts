@@ -32,7 +32,7 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   lessons: 'Уроки',
   messages: 'Сообщения',
   rating: 'Рейтинг',
-  enterLesson: 'Перейти к урокам',
+  enterLesson: 'Войти на занятие',
   doHomework: 'Сделать домашнее\nзадание',
   myResults: 'Мои результаты',
   selectGroup: 'Выберите группу',

@@ -151,6 +151,17 @@ export class HomiesApi {
     );
   }
 
+  /** Sets the student's interface language on the platform ("ru" or "en"); no body, answer unread. */
+  async setLocale(locale: string): Promise<void> {
+    await this.send(true, (headers) =>
+      this.http.put(
+        `${AppConfig.baseUrl}api/v2/profile/setlocal/${encodeURIComponent(locale)}`,
+        undefined,
+        { headers },
+      ),
+    );
+  }
+
   /** Takes the student out of the group. */
   async deleteGroup(groupId: string, studentId: string): Promise<void> {
     await this.send(true, (headers) =>

@@ -18,7 +18,7 @@ function wrapped(error: unknown): ApiException {
 }
 
 /** Runs a request and its read, turning any failure into an `ApiException`. */
-async function asApiException<T>(work: () => Promise<T>): Promise<T> {
+export async function asApiException<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (e) {
@@ -158,6 +158,10 @@ export class HomiesRepository {
 
   deleteAccount(id: number): Promise<void> {
     return asApiException(() => this.api.deleteAccount(id));
+  }
+
+  setLocale(locale: string): Promise<void> {
+    return asApiException(() => this.api.setLocale(locale));
   }
 
   deleteGroup(groupId: string, studentId: string): Promise<void> {

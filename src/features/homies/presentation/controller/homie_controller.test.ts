@@ -116,6 +116,9 @@ async function world(
     getStudentInfoSolo: async () => {
       reloads.count++;
     },
+    getStudentInfo: async () => {
+      reloads.count++;
+    },
   };
   const worker = new FakeBackgroundWorker();
   const c = new HomieController(new PackageInfoService(new FakePackageInfoSource()), {

@@ -20,6 +20,7 @@ import { Get } from '../../../../utils/registry/registry';
 import { StorageController } from '../../../../utils/storage/storage_controller';
 import { StorageKeys, type StorageService } from '../../../../utils/storage/storage_service';
 import type { LocalFile } from '../../../chat/repo/chat_file';
+import type { TabPosition } from '../../../components/tab_position';
 import { ProfileApi } from '../../../profile/repo/profile_api';
 import { ProfileRepository } from '../../../profile/repo/profile_repository';
 import { TextFieldController } from '../../../registration/bloc/text_field_controller';
@@ -33,6 +34,7 @@ import { CurrentGroupRules, currentGroupId, groupWithId } from './current_group'
 import { LessonReturnFlow, type LessonPageContext } from './lesson_return';
 import { Generation, KeyedLoads, PagedLoads } from './load_generations';
 import { ratingRoad } from './rating_rules';
+import { linkForLog, videoLinkToOpen } from './video_link';
 import { versionRejected } from './version_check';
 import { ScrollOffsetHolder } from './scroll_offset_holder';
 
@@ -43,6 +45,18 @@ export interface StudentSession {
   readonly student: StudentInfoResponse | null;
   /** Reloads the student record and the welcome picture; ends quietly on failure. */
   getStudentInfoSolo(): Promise<void>;
+  /** The same, then the student's groups. */
+  getStudentInfo(): Promise<void>;
+}
+
+/** What the home needs of the chat state. */
+export interface HomeChat {
+  setIsOpenedFromLesson(opened: boolean): unknown;
+}
+
+/** What the home's sign-out reset needs of the results tab. */
+export interface HomeRatings {
+  clear(): void;
 }
 
 /** The device services of the return flow and the two prompts. */
@@ -93,6 +107,10 @@ export interface HomieControllerDeps {
    * bindings hand the lookup in; without it no student is signed in.
    */
   role?: () => StudentSession | null;
+  /** The chat state, found when needed (it is registered last); none: nothing to tell it. */
+  chat?: () => HomeChat | null;
+  /** The results tab's ratings, found when needed (registered after this controller). */
+  ratings?: () => HomeRatings | null;
   /** A number in [0, 1); the decoration pictures are drawn with it. */
   random?: () => number;
 }
@@ -191,6 +209,8 @@ export class HomieController {
   private readonly _storage: StorageService;
   private readonly _worker: BackgroundWorker;
   private readonly _role: () => StudentSession | null;
+  private readonly _chat: () => HomeChat | null;
+  private readonly _ratings: () => HomeRatings | null;
   private readonly _random: () => number;
   private readonly _device: HomieDeviceServices;
   private readonly _http: () => HttpClient;
@@ -214,6 +234,8 @@ export class HomieController {
     this.repository =
       deps.repository ?? new HomiesRepository(new HomiesApi(this._storage), this._worker);
     this._role = deps.role ?? (() => null);
+    this._chat = deps.chat ?? (() => null);
+    this._ratings = deps.ratings ?? (() => null);
     this.profileRepository =
       deps.profileRepository ?? new ProfileRepository(new ProfileApi(this._storage));
     this._random = deps.random ?? Math.random;
@@ -293,6 +315,7 @@ export class HomieController {
       makeNotifGroupIndex: action,
       makeOuterIndex: action,
       makeExpandedIndex: action,
+      onNavItemTapped: action,
       setWelcomeImageUrl: action,
       initPackageInfo: action,
       _syncLoading: action,
@@ -600,6 +623,7 @@ export class HomieController {
     this.welcomeImageUrl = '';
     this.avatarUploadState = 0;
     this.searchController.clear();
+    this._ratings()?.clear();
   }
 
   /**
@@ -644,6 +668,27 @@ export class HomieController {
       if (role !== null) this._start('student reload', role.getStudentInfoSolo());
     }
     this._setAvatarUploadState(answer === 'ok' ? 0 : 2);
+  }
+
+  /**
+   * Sends the interface language to the platform, then reloads the student record (which applies
+   * the record's language). A failure reaches the caller and reloads nothing.
+   */
+  async setLocale(locale: string): Promise<void> {
+    await this.repository.setLocale(locale);
+    const role = this._role();
+    if (role !== null) this._start('student reload', role.getStudentInfoSolo());
+  }
+
+  /** The results tile of the phone: the results tab, its lists afresh, the profile reloaded. */
+  onNavItemTapped(tabs: TabPosition): void {
+    tabs.animateTo(4);
+    this._tellChatNotFromLesson();
+    this.isGrid(true);
+    this.firstStart(true);
+    this.makeCurrentNavIndex(4);
+    const role = this._role();
+    if (role !== null) this._start('student reload', role.getStudentInfo());
   }
 
   /** The stored login token, the empty text when none; also kept in `token`. */
@@ -742,6 +787,23 @@ export class HomieController {
       .open(address)
       .catch((e: unknown) => log.warn(`Could not launch ${address}: ${describe(e)}`));
     closeSheet();
+  }
+
+  /**
+   * Opens a video group's conference outside the app. Only a web address goes to the launcher;
+   * any other link, and a failure to open, is logged without its query and opens nothing.
+   */
+  async openVideoLink(link: string | null): Promise<void> {
+    const url = videoLinkToOpen(link);
+    if (url === null) {
+      log.warn(`Could not launch ${linkForLog(link)}`);
+      return;
+    }
+    try {
+      await this._device.launcher.open(url);
+    } catch (e) {
+      log.warn(`Could not launch ${linkForLog(url)}: ${describe(e)}`);
+    }
   }
 
   /** Writes the platform's current version to the log; a failure is logged too. */
@@ -848,6 +910,11 @@ export class HomieController {
     this.groupsScrollOffset = this.groupsScrollController.offset;
   }
 
+  /** The group choice's way back: its list starts at the top next time. */
+  clearScrollOffset(): void {
+    this.groupsScrollOffset = 0;
+  }
+
   setWelcomeImageUrl(url: string): void {
     this.welcomeImageUrl = url;
   }
@@ -859,6 +926,11 @@ export class HomieController {
   }
 
   // ---- inner workings ----
+
+  private _tellChatNotFromLesson(): void {
+    const chat = this._chat();
+    if (chat !== null) this._start('chat flag', Promise.resolve(chat.setIsOpenedFromLesson(false)));
+  }
 
   private _studentIdText(): string {
     return studentIdTextOf(this._role()?.student ?? null);

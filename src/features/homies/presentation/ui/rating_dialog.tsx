@@ -57,6 +57,7 @@ export function RatingDialogView({ onSend, onClose }: RatingDialogViewProps) {
           step="half"
           starStyle={styles.star}
           testID="ratingDialog.stars.bar"
+          accessibilityLabel={`${tr('doyouLike')} %value% / 5`}
         />
       </View>
       <View style={{ height: 20 }} />

@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { vectorPictures } from './vector_pictures';
+
+interface Props {
+  /** The asset path the picture is named by. */
+  path: string;
+  height: number;
+  /** Draws every part of the picture in this colour; none: its own colours. */
+  tint?: string | null;
+  testID?: string;
+}
+
+const ratios = new Map<string, number>();
+
+/** Width over height, from the picture's view box. */
+function ratioOf(xml: string): number {
+  const held = ratios.get(xml);
+  if (held !== undefined) return held;
+  const box = /viewBox="[\d.]+ [\d.]+ ([\d.]+) ([\d.]+)"/.exec(xml);
+  const ratio = box === null ? 1 : Number(box[1]) / Number(box[2]);
+  ratios.set(xml, ratio);
+  return ratio;
+}
+
+const tinted = (xml: string, tint: string) =>
+  xml.replace(/(fill|stroke)="#[0-9A-Fa-f]{3,8}"/g, `$1="${tint}"`);
+
+/** One of the app's vector pictures at a height, its width following its proportions. */
+export const VectorPicture = memo(function VectorPicture({ path, height, tint, testID }: Props) {
+  const xml = vectorPictures[path];
+  const width = xml === undefined ? height : height * ratioOf(xml);
+  if (xml === undefined) return <View style={{ width, height }} testID={testID} />;
+  return (
+    <View style={{ width, height }} testID={testID} accessible={false}>
+      <SvgXml xml={tint ? tinted(xml, tint) : xml} width={width} height={height} aria-hidden />
+    </View>
+  );
+});
