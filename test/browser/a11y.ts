@@ -143,8 +143,8 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-/** Runs axe-core's WCAG 2.1 A and AA rules on the page as it is now; fails on any violation. */
-export async function expectAccessible(page: Page, state: string): Promise<void> {
+/** The violations of one axe-core run, fixed pairs recorded and left out. */
+async function axeViolations(page: Page, state: string): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.evaluate(axeSource);
   const violations = await page.evaluate(async (tags: string[]) => {
@@ -180,6 +180,20 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
       return false;
     });
     if (nodes.length > 0) left.push({ ...v, nodes });
+  }
+  return left;
+}
+
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules on the page as it is now; fails on any violation. A
+ * contrast measured halfway through a fade (colours blended with what is under them) is looked at
+ * again once the page has had time to settle: only what is still drawn so fails.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  let left = await axeViolations(page, state);
+  if (left.length > 0 && left.every((v) => v.id === 'color-contrast')) {
+    await page.waitForTimeout(600);
+    left = await axeViolations(page, state);
   }
   if (left.length === 0) return;
   const lines = left.flatMap((v) => [
