@@ -25,6 +25,8 @@ const registryEdges = [
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/utils/socket_provider/socket_deps.ts',
+  // the completed list's wiring of its cards' controllers
+  'src/features/homies/presentation/controller/completed_card_registry.ts',
   // static `i` getters (with the dependency defaults of the same controllers)
   'src/utils/role/role_controller.ts',
   'src/utils/socket_provider/socket_provider.ts',

@@ -6,6 +6,23 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/svg/homies/image 91.png': require('../../../assets/svg/homies/image 91.png'),
   'assets/svg/homies/logo (1)orgn.png': require('../../../assets/svg/homies/logo (1)orgn.png'),
   'assets/svg/homies/loading (1)orgn.png': require('../../../assets/svg/homies/loading (1)orgn.png'),
+  'assets/svg/homies/not img (1).png': require('../../../assets/svg/homies/not img (1).png'),
+  'assets/svg/homies/not img (3).png': require('../../../assets/svg/homies/not img (3).png'),
+  'assets/svg/games/memory-game.png': require('../../../assets/svg/games/memory-game.png'),
+  'assets/svg/games/quiz.png': require('../../../assets/svg/games/quiz.png'),
+  'assets/svg/games/unscramble-letters-game.png': require('../../../assets/svg/games/unscramble-letters-game.png'),
+  'assets/svg/games/matching-games.png': require('../../../assets/svg/games/matching-games.png'),
+  'assets/svg/games/matching-columns-games.png': require('../../../assets/svg/games/matching-columns-games.png'),
+  'assets/svg/games/randomizer.png': require('../../../assets/svg/games/randomizer.png'),
+  'assets/svg/games/board-game.png': require('../../../assets/svg/games/board-game.png'),
+  'assets/svg/games/bingo.png': require('../../../assets/svg/games/bingo.png'),
+  'assets/svg/games/flashcard-game.png': require('../../../assets/svg/games/flashcard-game.png'),
+  'assets/svg/games/sea-battle.png': require('../../../assets/svg/games/sea-battle.png'),
+  'assets/svg/games/jeopardy.png': require('../../../assets/svg/games/jeopardy.png'),
+  'assets/svg/games/four-in-a-row.png': require('../../../assets/svg/games/four-in-a-row.png'),
+  'assets/svg/games/crossword-game.png': require('../../../assets/svg/games/crossword-game.png'),
+  'assets/svg/games/diamonds-and-bombs.png': require('../../../assets/svg/games/diamonds-and-bombs.png'),
+  'assets/svg/games/spot-it.png': require('../../../assets/svg/games/spot-it.png'),
 };
 
 /** The bundled picture at an asset path; none when this build does not carry it. */
