@@ -31,9 +31,12 @@ export interface CompletedCardProps {
 }
 
 function run(c: CompletedContainerController, action: CardAction): void {
-  if (action === 'page') c.handleTapWeb();
-  else if (action === 'errorPage') c.handleTapWebErrors();
-  else c.handleErrorsDialog();
+  const handlers: Record<CardAction, () => void> = {
+    page: () => c.handleTapWeb(),
+    errorPage: () => c.handleTapWebErrors(),
+    mistakes: () => c.handleErrorsDialog(),
+  };
+  handlers[action]();
 }
 
 /** One 48-high button per the card's table; a pair splits the width three to two. */

@@ -337,3 +337,20 @@ export function iconBlockPicture(type: string, image: string, gameImage: string)
   if (image === '') return { kind: 'asset', path: NO_IMAGE_SMALL };
   return { kind: 'network', uri: image };
 }
+
+// ---- actions ----
+
+/** The chat index a card found at its last "writeTeacher" (0 until one is found). */
+export interface CardChatIndex {
+  value: number;
+}
+
+/**
+ * What a card's buttons go through, each after the lesson's access check: a lesson the student
+ * may not open shows the access-restricted dialog instead, whose road to the teacher uses the
+ * card's chat index (none: the index of a road that keeps none).
+ */
+export interface LessonCardRoads {
+  openPage(lesson: LessonData, address: string, chat: CardChatIndex | null): void;
+  showMistakes(lesson: LessonData, chat: CardChatIndex | null): void;
+}
