@@ -1,6 +1,11 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { LessonData } from '../../../src/entities/lessons_response';
 import { MistakesResponse } from '../../../src/entities/mistakes_response';
 import { GroupsResponse, type GroupData } from '../../../src/entities/student_groups_response';
+import type {
+  CardChatIndex,
+  LessonCardRoads,
+} from '../../../src/features/homies/presentation/widgets/lesson_card_rules';
 
 /** A lesson read from the platform's JSON, so every field has the kind an answer gives it. */
 export function lesson(json: Record<string, unknown>): LessonData {
@@ -26,4 +31,35 @@ export function mistakes(
   return MistakesResponse.fromJson({
     data: sets.map((tests, i) => ({ id: i + 1, test: tests.map((t, j) => ({ id: j + 1, ...t })) })),
   });
+}
+
+/** Roads that record what a card's buttons ask for: "page <address>" or "mistakes <id>". */
+export function fakeRoads() {
+  const calls: string[] = [];
+  const chats: (CardChatIndex | null)[] = [];
+  const roads: LessonCardRoads = {
+    openPage: (l, address, chat) => {
+      calls.push(`page ${address}`);
+      chats.push(chat);
+    },
+    showMistakes: (l, chat) => {
+      calls.push(`mistakes ${l.id}`);
+      chats.push(chat);
+    },
+  };
+  return { roads, calls, chats };
+}
+
+const buttonLabels = ['showErrors', 'improve', 'open'] as const;
+
+/** Taps every button the screen shows, in order, and answers "label → what it asked for". */
+export function tapEveryButton(calls: string[]): string[] {
+  const out: string[] = [];
+  for (const label of buttonLabels) {
+    const button = screen.queryByTestId(`lesson.button.${label}`);
+    if (button === null) continue;
+    fireEvent.press(button);
+    out.push(`${label} → ${calls.at(-1)}`);
+  }
+  return out;
 }

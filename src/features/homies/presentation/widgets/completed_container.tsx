@@ -58,8 +58,12 @@ function CompletedButtons({ controller: c }: { controller: CompletedContainerCon
   if (buttons.length === 1) return button(buttons[0]);
   return (
     <View style={styles.pair}>
-      <View style={styles.threeFifths}>{button(buttons[0])}</View>
-      <View style={styles.twoFifths}>{button(buttons[1])}</View>
+      <View testID="lesson.pair.showErrors" style={styles.threeFifths}>
+        {button(buttons[0])}
+      </View>
+      <View testID="lesson.pair.improve" style={styles.twoFifths}>
+        {button(buttons[1])}
+      </View>
     </View>
   );
 }

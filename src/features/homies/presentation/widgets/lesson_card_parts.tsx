@@ -45,13 +45,14 @@ export function CardPictureView({
   onError?: () => void;
   testID: string;
 }) {
-  if (picture.kind === 'none')
-    return <View testID={`${testID}.none`} style={{ width: size, height: size }} />;
+  if (picture.kind === 'none') {
+    return <View testID={`${testID}:none`} style={{ width: size, height: size }} />;
+  }
   if (picture.kind === 'asset') {
     return (
-      <View style={[styles.centre, { width: size, height: size, opacity }]}>
+      <View testID={testID} style={[styles.centre, { width: size, height: size, opacity }]}>
         <AssetPicture
-          testID={testID}
+          testID={`${testID}:${picture.path}`}
           path={picture.path}
           height={size * scale}
           width={size * scale}
@@ -103,7 +104,12 @@ export function LessonCardHeader({
       <Text style={styles.headerName} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
-      <AssetPicture testID="lesson.decor" path={decorImage} height={55} tint={F.decorImageColor} />
+      <AssetPicture
+        testID={`lesson.decor:${decorImage}`}
+        path={decorImage}
+        height={55}
+        tint={F.decorImageColor}
+      />
     </View>
   );
 }
