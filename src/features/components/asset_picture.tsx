@@ -1,4 +1,4 @@
-import { Image, type StyleProp, type ImageStyle } from 'react-native';
+import { Image } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import vectors from '../../../assets/vector_pictures.json';
 import { toCssColor, type ArgbColor } from '../../flavors/color';
@@ -33,7 +33,6 @@ export interface AssetPictureProps {
   width?: number;
   /** Paints every coloured part of the picture in this colour. */
   tint?: ArgbColor;
-  style?: StyleProp<ImageStyle>;
   testID?: string;
 }
 
@@ -41,7 +40,7 @@ export interface AssetPictureProps {
  * A bundled picture by its asset path: vector pictures are drawn from their description, bitmaps
  * shown stretched to the box. A path the build does not carry shows nothing.
  */
-export function AssetPicture({ path, height, width, tint, style, testID }: AssetPictureProps) {
+export function AssetPicture({ path, height, width, tint, testID }: AssetPictureProps) {
   const drawing = drawings[path];
   const id = testID ?? `picture.${path}`;
   if (drawing !== undefined) {
@@ -55,7 +54,6 @@ export function AssetPicture({ path, height, width, tint, style, testID }: Asset
         height={height}
         viewBox={`0 0 ${drawing.width} ${drawing.height}`}
         fill="none"
-        style={style}
       >
         {drawing.shapes.map((s, i) => (
           <Path
@@ -82,7 +80,6 @@ export function AssetPicture({ path, height, width, tint, style, testID }: Asset
       style={[
         { width: width ?? height, height },
         tint === undefined ? null : { tintColor: toCssColor(tint) },
-        style,
       ]}
     />
   );
