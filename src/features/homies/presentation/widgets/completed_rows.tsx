@@ -89,7 +89,7 @@ const CompletedDetails = observer(function CompletedDetails({
     <View style={styles.details}>
       {withDeadline ? <DeadlineRow text={formatDeadline(deadline)} tone="black" /> : null}
       <View style={styles.gap5} />
-      <ProgressBar value={progress.value} radius={10} />
+      <ProgressBar value={progress.value} radius={10} label={tr('progress')} />
       <View style={styles.gap5} />
       <ProgressLine label={tr('progress')} progress={progress} tone="ink" />
     </View>

@@ -127,7 +127,7 @@ export const ExpandedLessons = observer(function ExpandedLessons(p: ExpandedLess
             <DeadlineRow text={formatDeadline(p.deadline)} tone={tone} />
           ) : null}
           <View style={styles.gap8} />
-          <ProgressBar value={progress.value} radius={8} />
+          <ProgressBar value={progress.value} radius={8} label={tr('progress')} />
           <View style={styles.gap4} />
           <ProgressLine label={tr('progress')} progress={progress} tone={tone} />
           {listModeLate(lesson, group, p.deadline, shownAt) ? (

@@ -129,7 +129,7 @@ export const ExpansionContainerSmall = observer(function ExpansionContainerSmall
       <View style={styles.body}>
         {usesDeadlines(group) ? <DeadlineRow text={deadlineText} tone={tone} /> : null}
         <View style={styles.gap8} />
-        <ProgressBar value={progress.value} radius={8} />
+        <ProgressBar value={progress.value} radius={8} label={tr('progress')} />
         <View style={styles.gap4} />
         <ProgressLine label={tr('progress')} progress={progress} tone={tone} />
         {tone === 'red' ? <LateWarning text={tr('betterNow')} /> : null}

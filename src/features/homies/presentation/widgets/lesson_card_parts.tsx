@@ -125,13 +125,23 @@ export function DeadlineRow({ text, tone }: { text: string; tone: CardTone }) {
 }
 
 /** An 8-high bar on a white track, green to the fraction. */
-export function ProgressBar({ value, radius }: { value: number; radius: number }) {
+export function ProgressBar({
+  value,
+  radius,
+  label,
+}: {
+  value: number;
+  radius: number;
+  /** The bar's accessible name: the translation of "progress". */
+  label: string;
+}) {
   const percent = Math.round(value * 100);
   return (
     <View
       testID="lesson.progress.bar"
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, { borderRadius: radius }]}
     >

@@ -103,7 +103,7 @@ function TodoCard({
           ) : null}
           {look.showCalendar && !tablet ? <View style={styles.gap5} /> : null}
           {tablet ? <View style={styles.gap5} /> : null}
-          <ProgressBar value={progress.value} radius={10} />
+          <ProgressBar value={progress.value} radius={10} label={tr('progress')} />
           <View style={styles.gap5} />
           <ProgressLine label={tr('progress')} progress={progress} tone={look.progressTone} />
           {look.showLate ? <LateWarning text={tr('betterNow')} /> : null}
