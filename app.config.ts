@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: editionDefaults.androidPackage,
     versionCode: 1,
+    // The page the rating prompt opens in the store.
+    playStoreUrl: env('EXPO_PUBLIC_UPDATE_LINK_GOOGLE', editionDefaults.updateLinkGoogle),
     googleServicesFile: fs.existsSync(path.resolve(__dirname, googleServicesFile))
       ? googleServicesFile
       : undefined,
@@ -97,9 +99,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       updateLinkGoogle: env('EXPO_PUBLIC_UPDATE_LINK_GOOGLE', editionDefaults.updateLinkGoogle),
       updateLinkApple: env('EXPO_PUBLIC_UPDATE_LINK_APPLE', editionDefaults.updateLinkApple),
       updateLinkRustore: env('EXPO_PUBLIC_UPDATE_LINK_RUSTORE', editionDefaults.updateLinkRustore),
+      updateLinkHuawei: env('EXPO_PUBLIC_UPDATE_LINK_HUAWEI', editionDefaults.updateLinkHuawei),
       whatImproveId: env('EXPO_PUBLIC_WHAT_IMPROVE_ID', editionDefaults.whatImproveId),
       projectId: env('EXPO_PUBLIC_PROJECT_ID', editionDefaults.projectId),
       supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', editionDefaults.supportEmail),
+      webinarBaseUrl: env('EXPO_PUBLIC_WEBINAR_BASE_URL', editionDefaults.webinarBaseUrl),
     },
   },
 });

@@ -22,8 +22,12 @@ const registryEdges = [
   'src/features/registration/ui/login_page.tsx',
   'src/features/registration/ui/register_page.tsx',
   'src/features/registration/ui/restore_password.tsx',
+  'src/features/homies/presentation/ui/rating_dialog.tsx',
+  'src/features/homies/presentation/ui/update_modal.tsx',
+  'src/utils/qmweb/lesson_web_view_screen.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
+  'src/features/homies/presentation/controller/lesson_opening_deps.ts',
   'src/utils/socket_provider/socket_deps.ts',
   // the completed list's wiring of its cards' controllers
   'src/features/homies/presentation/controller/completed_card_registry.ts',
@@ -63,6 +67,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-test*/**',
+      '.bench/**',
       'artifacts/**',
       'android/**',
       'ios/**',

@@ -55,18 +55,32 @@ function writePng(file, width, height, paint) {
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.max(0, Math.min(1, t))));
 const smooth = (edge, d) => Math.max(0, Math.min(1, (edge - d) / 1.5 + 0.5));
 
-// The sign-in background: the edition's blue, deepening downwards so that the white captions read
-// everywhere on it, with a few soft round shapes kept away from the texts.
+// The sign-in background, under the sign-in, sign-up and recovery pages: a deep night blue with
+// soft lighter clouds and no edge anywhere. The texts over it keep their fixed colours (white
+// captions, links in the accent blue 0xFF4579F5, messages in red 0xFFEB5757), so every pixel must
+// stay dark enough for the accent blue, the least bright of them, to reach 4.5:1 against it; the
+// accent-blue buttons stand out on it wherever the column scrolls.
+const ACCENT_LUMINANCE = 0.2153;
+const MAX_LUMINANCE = (ACCENT_LUMINANCE + 0.05) / 4.6 - 0.05;
+const channel = (v) => {
+  const s = v / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ([r, g, b]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+
 function loginBackground(x, y, w, h) {
-  let c = mix([0x5a, 0x8b, 0xf7, 255], [0x24, 0x45, 0xb5, 255], y / h);
-  const blobs = [
-    [0.08, 0.1, 0.3, 0.14],
-    [0.98, 0.34, 0.26, 0.1],
-    [0.02, 0.7, 0.22, 0.08],
+  let c = mix([0x08, 0x10, 0x2f, 255], [0x04, 0x08, 0x1a, 255], y / h);
+  const clouds = [
+    [0.12, 0.12, 0.45, 0.6],
+    [0.95, 0.45, 0.4, 0.5],
+    [0.1, 0.85, 0.35, 0.45],
   ];
-  for (const [bx, by, br, strength] of blobs) {
+  for (const [bx, by, br, strength] of clouds) {
     const d = Math.hypot(x / w - bx, ((y / h - by) * h) / w) / br;
-    if (d < 1) c = mix(c, [255, 255, 255, 255], strength * (1 - d * d));
+    if (d < 1) c = mix(c, [0x07, 0x0f, 0x3e, 255], strength * (1 - d * d) ** 2);
+  }
+  if (luminance(c) > MAX_LUMINANCE) {
+    throw new Error(`sign-in background too bright at ${x},${y}: ${luminance(c).toFixed(4)}`);
   }
   return c;
 }
@@ -94,6 +108,27 @@ function offline(x, y) {
   return c;
 }
 writePng(path.join(here, 'svg/homies/image 91.png'), 100, 100, offline);
+
+// The update prompt's picture: a phone with an upward arrow on a pale disc.
+function update(x, y) {
+  const w = 240;
+  const h = 200;
+  let c = [0, 0, 0, 0];
+  const disc = smooth(92, Math.hypot(x - w / 2, y - h / 2));
+  if (disc > 0) c = [0xec, 0xf7, 0xff, Math.round(255 * disc)];
+  // The phone: a rounded frame 70 wide and 120 high.
+  const px = Math.abs(x - w / 2) - 29;
+  const py = Math.abs(y - h / 2) - 54;
+  const outside = Math.hypot(Math.max(px, 0), Math.max(py, 0)) + Math.min(Math.max(px, py), 0) - 6;
+  if (Math.abs(outside) < 3) c = [0x45, 0x79, 0xf5, 255];
+  // The arrow: a stem and a head pointing up.
+  const ax = Math.abs(x - w / 2);
+  const stem = ax < 5 && y > 92 && y < 130;
+  const head = y > 70 && y < 100 && ax < (y - 70) * 0.9 && ax > (y - 70) * 0.9 - 10;
+  if (stem || head) c = [0x45, 0x79, 0xf5, 255];
+  return c;
+}
+writePng(path.join(here, 'svg/homies/logoorgn.png'), 240, 200, update);
 
 // The vector pictures are described once in vector_pictures.json, which the app draws from too;
 // here each is written out as the SVG file at its asset path.

@@ -82,6 +82,14 @@ export function registerControl(router: Router, deps: ControlDeps): void {
     const namespace = namespaceOf(wanted);
     if (wanted !== undefined && !namespace)
       return bad(`namespace must be one of ${NAMESPACES.join(', ')}`);
-    return { json: { dropped: sockets.drop(namespace) } };
+    const stayDown = isObject(body) ? body.stayDown : undefined;
+    if (stayDown !== undefined && typeof stayDown !== 'boolean')
+      return bad('stayDown must be true or false');
+    return { json: { dropped: sockets.drop(namespace, stayDown === true) } };
+  });
+
+  router.route('POST', '__test__/sockets-up', () => {
+    sockets.up();
+    return { json: { ok: true } };
   });
 }

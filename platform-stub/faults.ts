@@ -17,6 +17,11 @@ export interface FaultSpec {
   times?: number;
   /** Closes the connection without an answer. */
   dropSocket?: true;
+  /**
+   * The route runs first and its effects stay (a message is stored and pushed); only its answer is
+   * replaced by the fault's: a request that succeeded, answered in a form the client cannot read.
+   */
+  afterHandler?: true;
 }
 
 export interface Fault extends FaultSpec {
@@ -56,6 +61,7 @@ export function validateFault(input: unknown): FaultSpec | string {
   if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0))
     return 'delayMs must be a number >= 0';
   if (f.body !== undefined && typeof f.body !== 'string') return 'body must be a text';
+  if (f.afterHandler !== undefined && f.afterHandler !== true) return 'afterHandler must be true';
   if (
     f.times !== undefined &&
     !(Number.isInteger(f.times) && ((f.times as number) >= 1 || f.times === -1))

@@ -134,18 +134,22 @@ export function createHttpApp(deps: HttpAppDeps) {
     });
 
     const fault = deps.faults.take(method, path, query);
+    const faulted = fault === undefined ? undefined : faultAnswer(fault);
+    const answerFault = () => {
+      if (faulted === undefined || res.destroyed) return;
+      res.writeHead(faulted.status, { ...cors, 'content-type': faulted.contentType });
+      res.end(faulted.body);
+      entry.status = faulted.status;
+    };
     if (fault) {
       entry.faultId = fault.id;
       if (fault.delayMs) await deps.sleep(fault.delayMs);
-      if (fault.dropSocket) {
+      if (fault.dropSocket && !fault.afterHandler) {
         req.socket.destroy();
         return;
       }
-      const answer = faultAnswer(fault);
-      if (answer) {
-        res.writeHead(answer.status, { ...cors, 'content-type': answer.contentType });
-        res.end(answer.body);
-        entry.status = answer.status;
+      if (faulted !== undefined && !fault.afterHandler) {
+        answerFault();
         return;
       }
     }
@@ -171,6 +175,11 @@ export function createHttpApp(deps: HttpAppDeps) {
     }
     if (answer.delayMs) await deps.sleep(answer.delayMs);
     if (res.destroyed) return;
+    if (fault?.afterHandler) {
+      if (fault.dropSocket) req.socket.destroy();
+      else answerFault();
+      if (fault.dropSocket || faulted !== undefined) return;
+    }
     entry.status = send(res, cors, answer);
   };
 }

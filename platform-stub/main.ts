@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     httpPort: portFrom('STUB_HTTP_PORT', 8787),
     socketPort: portFrom('STUB_SOCKET_PORT', 8788),
     gamesSocketPort: portFrom('STUB_GAMES_SOCKET_PORT', 8789),
+    otherSitePort: portFrom('STUB_OTHER_SITE_PORT', 0),
     log: (line) => console.log(`[stub] ${line}`),
   });
   // Demo sign-ins of this test server, printed so a person can try each role.
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
       `  API:           ${stub.httpUrl}`,
       `  chat sockets:  ${stub.socketUrl} ("/chat", "/notification")`,
       `  game socket:   ${stub.gamesSocketUrl} ("/stuff")`,
+      `  other site:    ${stub.otherSiteUrl} (unknown to the app)`,
       'Demo accounts (role, e-mail, password):',
       ...accounts,
     ].join('\n'),

@@ -11,7 +11,8 @@ import { routeModules } from './routes';
 import { SocketHub } from './socket_hub';
 import { socketModules } from './sockets';
 import { createState, resetState, type StubState } from './state';
-import type { RouteModule, SocketModule } from './types';
+import { lessonPageHtml } from './lesson_page';
+import type { RouteModule, SocketModule, StubSites } from './types';
 
 export const HOST = '127.0.0.1';
 
@@ -25,6 +26,8 @@ export interface StubOptions {
   /** Endpoint and socket modules; the defaults are the lists in routes/index.ts and sockets/index.ts. */
   routeModules?: RouteModule[];
   socketModules?: SocketModule[];
+  /** The port of the site the app does not know; 0 (the default) picks a free one. */
+  otherSitePort?: number;
   /** Where the stand-in writes its own notes (unmatched routes, failing handlers); silent by default. */
   log?: (line: string) => void;
 }
@@ -35,7 +38,9 @@ export interface StubHandle {
   /** Socket.IO addresses with their ports, without a trailing "/". */
   socketUrl: string;
   gamesSocketUrl: string;
-  ports: { http: number; socket: number; gamesSocket: number };
+  /** A site the app does not know (lesson pages link to it), with the trailing "/". */
+  otherSiteUrl: string;
+  ports: { http: number; socket: number; gamesSocket: number; otherSite: number };
   state: StubState;
   /** More routes can be added while the stand-in runs (tests use this for one-off endpoints). */
   router: Router;
@@ -89,7 +94,8 @@ export async function startStub(options: StubOptions = {}): Promise<StubHandle> 
     sockets.reset();
   };
   registerControl(control, { state, reset, log: requests, faults, sockets });
-  for (const m of options.routeModules ?? routeModules) m.register(router);
+  const sites: StubSites = { otherSiteUrl: '' };
+  for (const m of options.routeModules ?? routeModules) m.register(router, sites);
   for (const m of options.socketModules ?? socketModules) m.register(sockets);
 
   const app = createHttpApp({
@@ -111,6 +117,11 @@ export async function startStub(options: StubOptions = {}): Promise<StubHandle> 
       res.end();
     });
   });
+  // Any page of it looks like a lesson page, so what a page of an unknown origin may do shows.
+  const otherSite = createServer((req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(lessonPageHtml({ heading: `elsewhere ${req.url ?? ''}` }));
+  });
   const socketHttp = createServer();
   const gamesHttp = createServer();
   sockets.attach(socketHttp, ['/chat', '/notification']);
@@ -121,7 +132,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubHandle> 
     timers.clear();
     socketHttp.closeAllConnections();
     gamesHttp.closeAllConnections();
-    await Promise.all([sockets.close(), closeHttp(http)]);
+    await Promise.all([sockets.close(), closeHttp(http), closeHttp(otherSite)]);
   };
 
   let ports: StubHandle['ports'];
@@ -130,7 +141,9 @@ export async function startStub(options: StubOptions = {}): Promise<StubHandle> 
       http: await listen(http, options.httpPort ?? 0),
       socket: await listen(socketHttp, options.socketPort ?? 0),
       gamesSocket: await listen(gamesHttp, options.gamesSocketPort ?? 0),
+      otherSite: await listen(otherSite, options.otherSitePort ?? 0),
     };
+    sites.otherSiteUrl = `http://${HOST}:${ports.otherSite}/`;
   } catch (e) {
     await close();
     throw e;
@@ -140,6 +153,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubHandle> 
     httpUrl: `http://${HOST}:${ports.http}/`,
     socketUrl: `http://${HOST}:${ports.socket}`,
     gamesSocketUrl: `http://${HOST}:${ports.gamesSocket}`,
+    otherSiteUrl: sites.otherSiteUrl,
     ports,
     state,
     router,

@@ -34,6 +34,8 @@ export class SocketHub implements SocketHandlerTable {
   private readonly _namespaces = new Map<NamespaceName, Namespace>();
   private readonly _handlers = new Map<string, SocketEventHandler[]>();
   private _records: SocketConnectionRecord[] = [];
+  /** While set, every new connection is refused as an unreachable server refuses it. */
+  private _down = false;
 
   constructor(private readonly _opts: SocketHubOptions) {}
 
@@ -42,6 +44,8 @@ export class SocketHub implements SocketHandlerTable {
       serveClient: false,
       // Polling is left on for browsers that fall back; the app itself uses the websocket transport.
       cors: { origin: true },
+      // Refused handshakes fail at the transport, so the clients keep retrying by themselves.
+      allowRequest: (_req, callback) => callback(null, !this._down),
     });
     this._servers.push(io);
     for (const name of namespaces) {
@@ -115,9 +119,11 @@ export class SocketHub implements SocketHandlerTable {
 
   /**
    * Closes the underlying connections, as a network loss does, so the clients reconnect by themselves.
-   * A client that shares one connection across namespaces loses all of them.
+   * A client that shares one connection across namespaces loses all of them. With `stayDown`, every
+   * new connection is refused until `up`, so events emitted meanwhile reach nobody.
    */
-  drop(namespace?: NamespaceName): number {
+  drop(namespace?: NamespaceName, stayDown = false): number {
+    if (stayDown) this._down = true;
     let dropped = 0;
     for (const [name, nsp] of this._namespaces) {
       if (namespace && name !== namespace) continue;
@@ -129,12 +135,22 @@ export class SocketHub implements SocketHandlerTable {
     return dropped;
   }
 
+  /** Accepts connections again; the clients get through at their next retry. */
+  up(): void {
+    this._down = false;
+  }
+
+  get isDown(): boolean {
+    return this._down;
+  }
+
   connections(): SocketConnectionRecord[] {
     return this._records;
   }
 
-  /** Forgets closed connections; live ones keep their joins and rooms. */
+  /** Forgets closed connections and accepts new ones; live ones keep their joins and rooms. */
   reset(): void {
+    this._down = false;
     this._records = this._records.filter((r) => r.connected);
   }
 

@@ -66,9 +66,15 @@ export interface RouteTable {
   route(method: string, pattern: string, handler: RouteHandler): void;
 }
 
+/** Addresses of the stand-in's own servers, known once they listen (read them at request time). */
+export interface StubSites {
+  /** A site of its own port that the app does not know, with the trailing "/". */
+  otherSiteUrl: string;
+}
+
 /** A module of endpoints; list it in routes/index.ts. */
 export interface RouteModule {
-  register(router: RouteTable): void;
+  register(router: RouteTable, sites: StubSites): void;
 }
 
 export interface SocketJoin {

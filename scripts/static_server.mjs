@@ -1,7 +1,10 @@
 // Serves the browser build on 127.0.0.1, answering index.html for every path without a file.
+// With `gzip`, text, script and font files go out compressed when the browser accepts it, as any
+// web host would send them.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -15,9 +18,11 @@ const types = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
 
-export function startStatic(dir, port = 0) {
+export function startStatic(dir, port = 0, { gzip = false } = {}) {
   const root = path.resolve(dir);
+  const compressed = new Map();
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(root, '.' + urlPath);
@@ -28,7 +33,19 @@ export function startStatic(dir, port = 0) {
     ) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    const ext = path.extname(file);
+    const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream' };
+    if (gzip && compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      let body = compressed.get(file);
+      if (body === undefined) {
+        body = zlib.gzipSync(fs.readFileSync(file));
+        compressed.set(file, body);
+      }
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

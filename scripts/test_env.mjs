@@ -11,5 +11,6 @@ export function stubEnv({ http, socket, games }) {
     EXPO_PUBLIC_SOCKET_PORT: String(socket),
     EXPO_PUBLIC_SOCKET_GAMES_PORT: String(games),
     EXPO_PUBLIC_PRIVACY_POLICY: `http://${host}:${http}/pages/privacy.html`,
+    EXPO_PUBLIC_WEBINAR_BASE_URL: `http://${host}:${http}/webinar/`,
   };
 }

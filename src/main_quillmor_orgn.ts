@@ -1,8 +1,13 @@
-import 'react-native-gesture-handler';
+import './startup/gesture_setup';
 import { registerRootComponent } from 'expo';
+import { fontLoader } from './platform/fonts/fonts';
 import { AppRoot, startupUi } from './startup/app_root';
 import { defaultPlatformServices } from './startup/default_platform_services';
 import { firebaseMessagingBackgroundHandler, main } from './startup/startup_sequence';
+import { loadOnestFaces } from './utils/styles/fonts';
+
+// The faces travel while the start-up runs; the pages that write in them wait for them.
+void loadOnestFaces(fontLoader);
 
 const services = defaultPlatformServices();
 

@@ -55,12 +55,6 @@ export const clientTestRoutes: RouteModule = {
         json: { slow: true },
         delayMs: Number(req.query.get('ms') ?? 60_000),
       }));
-      // Redirects to `?to=`, an address that may be on another host.
-      router.route(method, 'test/client/redirect', (req) => ({
-        status: 302,
-        headers: { location: req.query.get('to') ?? '/' },
-        body: '',
-      }));
     }
   },
 };

@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { clientTestRoutes } from './client_test_routes';
+import { lessonPageRoutes } from './lesson_pages';
 import { notificationsTokenRoutes } from './notifications_token';
 import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
@@ -11,3 +12,4 @@ export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTest
 routeModules.push(profileRoutes);
 routeModules.push(authRoutes);
 routeModules.push(studentRoutes);
+routeModules.push(lessonPageRoutes);

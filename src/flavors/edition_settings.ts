@@ -44,8 +44,13 @@ export const editionSettings: EditionSettings = {
     process.env.EXPO_PUBLIC_UPDATE_LINK_RUSTORE,
     editionDefaults.updateLinkRustore,
   ),
+  updateLinkHuawei: pick(
+    process.env.EXPO_PUBLIC_UPDATE_LINK_HUAWEI,
+    editionDefaults.updateLinkHuawei,
+  ),
   whatImproveId: pick(process.env.EXPO_PUBLIC_WHAT_IMPROVE_ID, editionDefaults.whatImproveId),
   projectId: pick(process.env.EXPO_PUBLIC_PROJECT_ID, editionDefaults.projectId),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, editionDefaults.supportEmail),
+  webinarBaseUrl: pick(process.env.EXPO_PUBLIC_WEBINAR_BASE_URL, editionDefaults.webinarBaseUrl),
   androidPackage: editionDefaults.androidPackage,
 };

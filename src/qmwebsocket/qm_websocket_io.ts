@@ -1,5 +1,6 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { logText } from '../utils/logger/logger';
+import { payloadText } from '../utils/logger/payload_text';
 import {
   QmWebSocket,
   socketLog,
@@ -25,22 +26,61 @@ const connectionOptions: Partial<ManagerOptions & SocketOptions> = {
   timeout: 20000,
 };
 
-/** A Socket.IO namespace connection, created and connected at once, reconnecting by itself. */
+/** Wait before fetching the client library again after a failed fetch. */
+const LIBRARY_RETRY_MS = 5000;
+
+// Only signed-in users connect, so the client library is fetched with the first connection
+// rather than before the first page (in the browser build it is a chunk of its own).
+let library: Promise<typeof import('socket.io-client')> | null = null;
+function loadLibrary(): Promise<typeof import('socket.io-client')> {
+  library ??= import('socket.io-client').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
+
+/**
+ * A Socket.IO namespace connection, connecting at once (as soon as the client library is there)
+ * and reconnecting by itself. Until it has connected it drops what it is asked to send.
+ */
 export class QmWebSocketIo extends QmWebSocket {
-  readonly _socket: Socket;
+  /** The library's socket; none until the library has arrived. */
+  _socket: Socket | null = null;
+  private _closed = false;
 
   constructor(options: QmWebSocketOptions) {
     super(options);
-    this._socket = io(this.customBaseUrl + this.name, connectionOptions);
-    this._socket.on('connect', this._onConnect);
-    this._socket.on('disconnect', this._onDisconnect);
-    // Transport and connection errors are reported by the connection manager, not by the socket.
-    this._socket.io.on('error', this._onError);
-    this._socket.connect();
+    this._open();
+  }
+
+  private _open(): void {
+    loadLibrary().then(
+      ({ io }) => {
+        if (this._closed) return;
+        const socket = io(this.customBaseUrl + this.name, connectionOptions);
+        socket.on('connect', this._onConnect);
+        socket.on('disconnect', this._onDisconnect);
+        // Transport and connection errors are reported by the connection manager, not the socket.
+        socket.io.on('error', this._onError);
+        this._socket = socket;
+        // Listeners added while the library was on its way, in the order they were added.
+        for (const [event, handlers] of this.listeners) {
+          for (const handler of handlers) this._listen(socket, event, handler);
+        }
+        socket.connect();
+      },
+      (error: unknown) => {
+        this._onError(error);
+        setTimeout(() => {
+          if (!this._closed) this._open();
+        }, LIBRARY_RETRY_MS);
+      },
+    );
   }
 
   get connected(): boolean {
-    return this._socket.connected;
+    return this._socket?.connected ?? false;
   }
 
   private readonly _onConnect = (data?: unknown) => {
@@ -64,30 +104,37 @@ export class QmWebSocketIo extends QmWebSocket {
 
   override addListener(event: string, handler: QmSocketHandler): this {
     super.addListener(event, handler);
-    this._socket.on(event, (data: unknown) => {
+    if (this._socket !== null) this._listen(this._socket, event, handler);
+    return this;
+  }
+
+  private _listen(socket: Socket, event: string, handler: QmSocketHandler): void {
+    socket.on(event, (data: unknown) => {
       if (this.useLog) {
         socketLog.info(
-          `QmWebSocket [${this.name}] got event [${event}] with data [${logText(data)}]`,
+          // An event carries chat content (texts, names, file addresses): release builds log its ids.
+          `QmWebSocket [${this.name}] got event [${event}] with data [${payloadText(data)}]`,
         );
       }
       handler(data);
     });
-    return this;
   }
 
   send(event: string, data?: unknown): this {
     // socket.io-client would buffer an event sent while disconnected and deliver it later.
-    if (!this._socket.connected) return this;
+    if (this._socket === null || !this._socket.connected) return this;
     this._socket.emit(event, data);
     if (this.useLog) {
       socketLog.info(
-        `QmWebSocket [${this.name}] send event [${event}] with data [${logText(data)}]`,
+        `QmWebSocket [${this.name}] send event [${event}] with data [${payloadText(data)}]`,
       );
     }
     return this;
   }
 
   close(): void {
+    this._closed = true;
+    if (this._socket === null) return;
     this._socket.disconnect();
     this._socket.io.off('error', this._onError);
     this._socket.removeAllListeners();

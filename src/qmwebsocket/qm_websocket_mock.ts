@@ -1,4 +1,4 @@
-import { logText } from '../utils/logger/logger';
+import { payloadText } from '../utils/logger/payload_text';
 import { QmWebSocket, socketLog, type QmWebSocketOptions } from './qm_websocket';
 
 /** An inert client: reports itself connected, never calls its listeners, only writes what it would send. */
@@ -15,7 +15,7 @@ export class QmWebSocketMock extends QmWebSocket {
   }
 
   send(event: string, data?: unknown): this {
-    socketLog.info(`Socket [${this.name}] send event [${event}] with data: ${logText(data)}`);
+    socketLog.info(`Socket [${this.name}] send event [${event}] with data: ${payloadText(data)}`);
     return this;
   }
 

@@ -1,9 +1,11 @@
 import Constants from 'expo-constants';
 import type { CloudOptions } from '../platform/cloud/cloud.types';
+import { cameraPermission } from '../platform/camera/camera';
 import { cloudApp } from '../platform/cloud/cloud';
 import { crashReporter } from '../platform/crash/crash';
 import { deviceInfo } from '../platform/device/device';
 import { errorHooks } from '../platform/error_hooks/error_hooks';
+import { externalLauncher } from '../platform/external_launcher/external_launcher';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { pushMessaging } from '../platform/messaging/messaging';
 import { microphonePermission } from '../platform/microphone/microphone';
@@ -13,6 +15,8 @@ import { packageInfoSource } from '../platform/package_info/package_info';
 import { preferencesStore } from '../platform/preferences/preferences';
 import { remoteConfig as remoteConfigClient } from '../platform/remote_config/remote_config';
 import { secureStore } from '../platform/secure_store/secure_store';
+import { softInput } from '../platform/soft_input/soft_input';
+import { storeReview } from '../platform/store_review/store_review';
 import { systemBars } from '../platform/system_bars/system_bars';
 import type { PlatformServices } from './platform_services';
 
@@ -35,5 +39,9 @@ export function defaultPlatformServices(): PlatformServices {
     packageInfo: packageInfoSource,
     orientation: screenOrientation,
     systemBars,
+    camera: cameraPermission,
+    launcher: externalLauncher,
+    storeReview,
+    softInput,
   };
 }

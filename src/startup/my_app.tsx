@@ -4,8 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { F } from '../flavors/flavors';
 import { toCssColor } from '../flavors/color';
+import { systemBack } from '../platform/system_back/system_back';
+import { AppDocument, followRouteInFront } from '../utils/routes/app_document';
 import { AppRoutes } from '../utils/routes/app_routes';
-import { navigationRef } from '../utils/routes/navigation';
+import { AppNavigator, navigationRef } from '../utils/routes/navigation';
 import { ROUTE_TRANSITION_MS } from '../utils/routes/route_names';
 import { Get } from '../utils/registry/registry';
 import { RootBindings } from '../utils/root_bindings/root_bindings';
@@ -15,7 +17,7 @@ import { setAppLocale } from '../utils/translations/i18n';
 import type { PlatformServices } from './platform_services';
 import { requestMicPermission } from './mic_permission';
 import { RootErrorBoundary } from './root_error_boundary';
-import { useOnestFonts } from '../utils/styles/fonts';
+import { QmWebViewServicesContext } from '../utils/qmweb/qm_web_view_services';
 
 const Stack = createStackNavigator();
 
@@ -25,7 +27,20 @@ const SEED_COLOR = 0xff673ab7;
 const timing = { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } } as const;
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // In the browser the stack would otherwise let a page taller than the window grow and scroll
+  // the whole document, out from under its own scrolling column and its screen-sized picture;
+  // every page is a screen that scrolls inside itself, as on the device.
+  headerMode: 'float',
   transitionSpec: { open: timing, close: timing },
+};
+
+// A dialog is a see-through screen over the page it comes from; that page stays mounted under it.
+const dialogOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  animation: 'fade',
 };
 
 function appTheme(): Theme {
@@ -55,12 +70,12 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     applyStoredLocale();
     if (!bindingsDone) {
       bindingsDone = true;
-      new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+      new RootBindings(services).dependencies();
+      // The browser's Back acts as the system back: pages that block it keep it, others pop.
+      systemBack.install(() => AppNavigator.back());
     }
     return true;
   });
-  // Every screen writes in Onest; until its files are loaded the system font stands in.
-  useOnestFonts();
   useEffect(() => {
     requestMicPermission(services).catch(() => {});
   }, [services]);
@@ -71,13 +86,34 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
         services.crash.recordError(error, { fatal: true, information })
       }
     >
-      <NavigationContainer ref={navigationRef} theme={appTheme()}>
-        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-          {AppRoutes.routes.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={r.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QmWebViewServicesContext.Provider value={services}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme()}
+          // The navigator would title the tab with the route's name; the app keeps its own title.
+          documentTitle={{ enabled: false }}
+          onReady={followRouteInFront}
+          onStateChange={followRouteInFront}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+            {AppRoutes.routes.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
+            {AppRoutes.internal.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
+            {AppRoutes.dialogs.map((d) => (
+              <Stack.Screen
+                key={d.name}
+                name={d.name}
+                component={d.component}
+                options={dialogOptions}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QmWebViewServicesContext.Provider>
+      <AppDocument />
     </RootErrorBoundary>
   );
 });

@@ -1,7 +1,9 @@
+import type { CameraPermission } from '../platform/camera/camera.types';
 import type { CloudApp, CloudOptions } from '../platform/cloud/cloud.types';
 import type { CrashReporter } from '../platform/crash/crash.types';
 import type { DeviceInfoService } from '../platform/device/device.types';
 import type { ErrorHooks } from '../platform/error_hooks/error_hooks.types';
+import type { ExternalLauncher } from '../platform/external_launcher/external_launcher.types';
 import type { LocalNotifications } from '../platform/local_notifications/local_notifications.types';
 import type { PushMessaging } from '../platform/messaging/messaging.types';
 import type { MicrophonePermission } from '../platform/microphone/microphone.types';
@@ -11,6 +13,8 @@ import type { PackageInfoSource } from '../platform/package_info/package_info.ty
 import type { PreferencesStore } from '../platform/preferences/preferences.types';
 import type { RemoteConfigClient } from '../platform/remote_config/remote_config.types';
 import type { SecureStore } from '../platform/secure_store/secure_store.types';
+import type { SoftInput } from '../platform/soft_input/soft_input.types';
+import type { StoreReview } from '../platform/store_review/store_review.types';
 import type { SystemBars } from '../platform/system_bars/system_bars.types';
 
 /** Every device service the start-up and the root bindings reach; the entry file fills it. */
@@ -30,4 +34,8 @@ export interface PlatformServices {
   packageInfo: PackageInfoSource;
   orientation: ScreenOrientation;
   systemBars: SystemBars;
+  camera: CameraPermission;
+  launcher: ExternalLauncher;
+  storeReview: StoreReview;
+  softInput: SoftInput;
 }

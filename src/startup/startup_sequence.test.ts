@@ -89,7 +89,7 @@ describe('start-up order', () => {
     await start(services);
     const registered = Get.find(StartupController);
     expect(Get.find(StorageController).storage.getString('role')).toBe('student');
-    new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+    new RootBindings(services).dependencies();
     expect(Get.find(StartupController)).toBe(registered);
   });
 });

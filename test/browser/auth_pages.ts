@@ -1,4 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { AppTranslations } from '../../src/utils/translations/app_translations';
+import { openApp, type SizeName } from './kit';
+
+export type Locale = 'en_US' | 'ru_RU';
+
+/** A text of the translation table in a language. */
+export const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
 
 /** The sign-in page by its test ids. */
 export class LoginPageObject {
@@ -44,4 +51,31 @@ export class RestorePageObject {
   email = () => this.page.getByTestId('restore.email.input');
   message = () => this.page.getByTestId('restore.message');
   submit = () => this.page.getByTestId('restore.submit.button');
+}
+
+/** The app at the sign-in page, in a fresh context (no token stored: the splash leads there). */
+export async function atLogin(
+  browser: Browser,
+  size: SizeName,
+  locale: Locale,
+): Promise<LoginPageObject> {
+  const page = await openApp(browser, size, {
+    prefs: { locale: locale === 'en_US' ? 'en' : 'ru' },
+  });
+  const login = new LoginPageObject(page);
+  await login.root().waitFor({ timeout: 30_000 });
+  return login;
+}
+
+/** The app at the registration page, reached from the sign-in page. */
+export async function atRegister(
+  browser: Browser,
+  size: SizeName,
+  locale: Locale,
+): Promise<RegisterPageObject> {
+  const login = await atLogin(browser, size, locale);
+  await login.page.getByTestId('login.signUp.link').click();
+  const reg = new RegisterPageObject(login.page);
+  await reg.root().waitFor();
+  return reg;
 }

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
 export const STUB_URL = process.env.STUB_URL ?? 'http://127.0.0.1:18787';
-const ARTIFACTS_DIR = process.env.ARTIFACTS_DIR ?? 'artifacts/browser';
+export const ARTIFACTS_DIR = process.env.ARTIFACTS_DIR ?? 'artifacts/browser';
 
 export const sizes = {
   phone: { width: 390, height: 844 },
@@ -22,8 +23,28 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A camera and a microphone that exist, whose permission prompt is answered "allow": what a
+      // page may use is then decided by the app's frame alone.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
+}
+
+/**
+ * One browser for the whole test file, launched before its first test and closed after its last;
+ * each case opens a context of its own with `openApp`. Call at the file's top level.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | null = null;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser?.close());
+  return () => {
+    if (browser === null) throw new Error('the browser is not launched yet');
+    return browser;
+  };
 }
 
 export interface Stored {
@@ -55,8 +76,11 @@ export async function openApp(
   browser: Browser,
   size: SizeName,
   stored: Stored = {},
+  /** Runs on the new context before the app loads (routes, more init scripts). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: sizes[size] });
+  await beforeLoad?.(context);
   await context.addInitScript((s: Stored) => {
     if (sessionStorage.getItem('__seeded') === '1') return;
     sessionStorage.setItem('__seeded', '1');
@@ -65,6 +89,8 @@ export async function openApp(
     }
     if (s.token !== undefined) sessionStorage.setItem('authToken', s.token);
   }, stored);
+  // tsx keeps function names through a helper the page lacks; functions evaluated there need it.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript(recordTexts);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -79,4 +105,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 export async function resetStub(): Promise<void> {
   await fetch(`${STUB_URL}/__test__/reset`, { method: 'POST' });
+}
+
+/** Polls until `done` holds; for what the app or the stand-in does by itself. */
+export async function waitUntil(
+  done: () => boolean | Promise<boolean>,
+  timeout = 5_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
 }

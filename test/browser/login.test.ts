@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { AppTranslations } from '../../src/utils/translations/app_translations';
-import { LoginPageObject, RegisterPageObject, RestorePageObject } from './auth_pages';
-import { STUB_URL, launch, openApp, resetStub, screenshot, type SizeName } from './kit';
-
-type Locale = 'en_US' | 'ru_RU';
-const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
-const prefsOf = (locale: Locale) => ({ locale: locale === 'en_US' ? 'en' : 'ru' });
+import { RestorePageObject, atLogin, atRegister, text } from './auth_pages';
+import { STUB_URL, launch, resetStub, screenshot, waitUntil, type SizeName } from './kit';
 
 const accounts = {
   student: {
@@ -34,23 +29,17 @@ async function stubGet<T>(path: string): Promise<T> {
   return (await (await fetch(`${STUB_URL}${path}`)).json()) as T;
 }
 
-/** The app at the sign-in page (no token stored: the splash leads there). */
-async function atLogin(browser: Browser, size: SizeName, locale: Locale): Promise<LoginPageObject> {
-  const page = await openApp(browser, size, { prefs: prefsOf(locale) });
-  const login = new LoginPageObject(page);
-  await login.root().waitFor({ timeout: 30_000 });
-  return login;
-}
-
 const close = (page: Page) => page.context().close();
 
+// One browser for the file; each case has a context of its own.
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
 describe('sign-in page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-    await resetStub();
-  });
-  after(() => browser.close());
+  before(() => resetStub());
 
   for (const [role, account] of Object.entries(accounts)) {
     for (const size of ['phone', 'tablet'] as const) {
@@ -132,20 +121,7 @@ async function waitFor(check: () => Promise<void>, timeoutMs = 10_000): Promise<
 }
 
 describe('registration page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-    await resetStub();
-  });
-  after(() => browser.close());
-
-  async function atRegister(size: SizeName, locale: Locale): Promise<RegisterPageObject> {
-    const login = await atLogin(browser, size, locale);
-    await login.page.getByTestId('login.signUp.link').click();
-    const reg = new RegisterPageObject(login.page);
-    await reg.root().waitFor();
-    return reg;
-  }
+  before(() => resetStub());
 
   const roles = [
     { index: 1, name: 'teacher', home: 'teacherHome' },
@@ -155,7 +131,7 @@ describe('registration page', () => {
   for (const [n, role] of roles.entries()) {
     const size: SizeName = n % 2 === 0 ? 'phone' : 'tablet';
     test(`a ${role.name} registers on a ${size}`, async () => {
-      const reg = await atRegister(size, 'ru_RU');
+      const reg = await atRegister(browser, size, 'ru_RU');
       await reg.chooseRole(role.index);
       if (role.name === 'director') await reg.fill({ school: 'Школа 57' });
       await reg.fill({
@@ -176,7 +152,7 @@ describe('registration page', () => {
 
   for (const locale of ['ru_RU', 'en_US'] as const) {
     test(`refusals and field messages in ${locale}`, async () => {
-      const reg = await atRegister('phone', locale);
+      const reg = await atRegister(browser, 'phone', locale);
       await screenshot(reg.page, `register-phone-${locale}`);
       await reg.submit().click();
       assert.equal(
@@ -222,12 +198,22 @@ describe('registration page', () => {
   }
 
   test('the consent link opens the privacy page, and its bar leads back with the texts kept', async () => {
-    const reg = await atRegister('tablet', 'en_US');
+    const reg = await atRegister(browser, 'tablet', 'en_US');
     await reg.fill({ name: 'Анна' });
     await reg.consentLink().click();
     const frame = reg.page.frameLocator('[data-testid="privacy.web"] iframe');
     await frame.locator('#title').waitFor({ timeout: 10_000 });
     await screenshot(reg.page, 'privacy-tablet-en_US');
+    const iframe = reg.page.locator('[data-testid="privacy.web"] iframe');
+    assert.equal(await iframe.getAttribute('title'), text('en_US', 'privacyP'));
+    // Neither a link with a target nor a script opens a window: the browser refuses each request.
+    const refusals: string[] = [];
+    reg.page.on('console', (m) => m.text().includes("'allow-popups'") && refusals.push(m.text()));
+    await frame.locator('#elsewhere').click();
+    await frame.locator('#popup').click();
+    await waitUntil(() => refusals.length === 2);
+    assert.equal(reg.page.context().pages().length, 1);
+    assert.equal(await frame.locator('#title').count(), 1);
     await reg.page.getByTestId('privacy.back.button').click();
     await reg.root().waitFor();
     assert.equal(await reg.input('name').inputValue(), 'Анна');
@@ -236,12 +222,7 @@ describe('registration page', () => {
 });
 
 describe('password recovery page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-    await resetStub();
-  });
-  after(() => browser.close());
+  before(() => resetStub());
 
   for (const [locale, size] of [
     ['ru_RU', 'phone'],

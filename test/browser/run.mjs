@@ -22,6 +22,11 @@ const env = stubEnv(ports);
 if (process.env.SKIP_WEB_BUILD !== '1' || !fs.existsSync(`${outDir}/index.html`))
   buildWeb(env, outDir, { quiet: true });
 
+// Measured anew by every run (test/browser/a11y.ts).
+fs.rmSync(`${process.env.ARTIFACTS_DIR ?? 'artifacts/browser'}/a11y-fixed-pairs.json`, {
+  force: true,
+});
+
 const stub = await startStubProcess(ports);
 const site = await startStatic(outDir);
 let status;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible, expectReadable } from './a11y';
 import { STUB_URL, launch, openApp, resetStub, screenshot, sizes, type SizeName } from './kit';
 
 const homes = {
@@ -113,15 +114,22 @@ describe('the splash screen opens the page of the stored login', () => {
   });
 
   for (const size of sizeNames) {
-    test(`shows the edition's background, logo and dots on a ${size} while it waits`, async () => {
-      await resetStub();
-      await control('fail', { method: 'GET', path: 'api/v2/profile', delayMs: 5000 });
-      const page = await open(size, homes.student.token);
-      await page.getByTestId(size === 'phone' ? 'splash.phone' : 'splash.tablet').waitFor();
-      await page.getByTestId('splash.logo').waitFor();
-      await page.waitForTimeout(600);
-      await screenshot(page, `splash-${size}`);
-      await page.getByTestId('homies').waitFor({ timeout: 30_000 });
-    });
+    for (const locale of ['ru', 'en'] as const) {
+      test(`shows the edition's background, logo and dots on a ${size} while it waits, in ${locale}`, async () => {
+        await resetStub();
+        await control('fail', { method: 'GET', path: 'api/v2/profile', delayMs: 5000 });
+        const page = await openApp(browser, size, {
+          token: homes.student.token,
+          prefs: { locale },
+        });
+        pages.push(page);
+        await page.getByTestId(size === 'phone' ? 'splash.phone' : 'splash.tablet').waitFor();
+        await page.getByTestId('splash.logo').waitFor();
+        await page.waitForTimeout(600);
+        await expectAccessible(page, `splash, ${size}, ${locale}`);
+        await expectReadable(page, `splash, ${size}, ${locale}`);
+        if (locale === 'ru') await screenshot(page, `splash-${size}`);
+      });
+    }
   }
 });

@@ -131,7 +131,7 @@ describe('what the server receives', () => {
         const state = (await ctx.http.get('__test__/sockets')).data as { rooms: string[] }[];
         expect(state.flatMap((s) => s.rooms).sort()).toEqual(['17', '5']);
       });
-      const sent = await repoFor(STUDENT).sendMessage('Привет!', 5);
+      const sent = (await repoFor(STUDENT).sendMessage('Привет!', 5))!;
       expect(sent.message).toBe('Привет!');
       expect(sent.user_to_id).toBe(5);
       const logged = await lastRequest();
@@ -169,7 +169,7 @@ describe('what the server receives', () => {
     });
     expect(Buffer.from(stored.data)).toEqual(bytes);
 
-    const sent = await repo.sendIllustration2(id, 5);
+    const sent = (await repo.sendIllustration2(id, 5))!;
     expect(sent.data?.illustration_id).toBe(String(id));
     expect(await lastRequest()).toMatchObject({
       body: { fields: { illustration_id: String(id), receiver: '5' } },

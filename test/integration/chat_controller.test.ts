@@ -79,7 +79,7 @@ test('socket events drive the loaders as the providers call them', async () => {
     await joined(2);
     const teacher = new MessageRepository(ctx.stub.httpUrl);
     teacher.setToken(TEACHER);
-    const sent = await teacher.sendMessage('Новое сообщение', 17);
+    const sent = (await teacher.sendMessage('Новое сообщение', 17))!;
     await eventually(() => {
       expect(chat.messages?.data[0].id).toBe(sent.id);
       expect(chat.unreadCount).toBe(before + 1);
@@ -105,7 +105,7 @@ test('an incoming message during a slow older-page load still appears', async ()
   const older = chat.getMessages(2);
   const teacher = new MessageRepository(ctx.stub.httpUrl);
   teacher.setToken(TEACHER);
-  const sent = await teacher.sendMessage('Пока грузится', 17);
+  const sent = (await teacher.sendMessage('Пока грузится', 17))!;
   const reload = chat.getMessages(1);
   await Promise.all([older, reload]);
   expect(chat.messages?.data[0].id).toBe(sent.id);

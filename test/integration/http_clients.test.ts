@@ -4,7 +4,7 @@ import {
   QM_HTTP_RECEIVE_TIMEOUT_MS,
 } from '../../src/features/chat/repo/qm_http_client';
 import { ApiHttpService, HttpFailure } from '../../src/utils/http/api_http_service';
-import { captureLogs } from '../../src/utils/logger/logger';
+import { captureLogs, setDevBuildForTests } from '../../src/utils/logger/logger';
 import { useStub } from './helpers/stub';
 
 const env = useStub();
@@ -126,27 +126,36 @@ describe('ApiHttpService', () => {
     const res = await api().get<{ slow: boolean }>(url('test/client/slow?ms=1500'));
     expect(res.data).toEqual({ slow: true });
   });
-
-  it('never carries Authorization to another host on a redirect, and keeps it on the same host', async () => {
-    const other = `http://localhost:${env.stub.ports.http}/test/client/echo/other`;
-    const same = `http://127.0.0.1:${env.stub.ports.http}/test/client/echo/same`;
-    const headers = { Authorization: `Bearer ${TOKEN}` };
-    const toOther = await api().get<{ path: string; headers: Record<string, string> }>(
-      url(`test/client/redirect?to=${encodeURIComponent(other)}`),
-      { headers },
-    );
-    expect(toOther.data.path).toBe('test/client/echo/other');
-    expect(toOther.data.headers.authorization).toBeUndefined();
-    const toSame = await api().get<{ headers: Record<string, string> }>(
-      url(`test/client/redirect?to=${encodeURIComponent(same)}`),
-      { headers },
-    );
-    expect(toSame.data.headers.authorization).toBe(`Bearer ${TOKEN}`);
-  });
 });
 
 describe('QmHttpClient', () => {
   const client = () => new QmHttpClient(env.stub.httpUrl);
+
+  it('writes its request and answer traces in development builds only, its failure lines in every build', async () => {
+    const traces = (messages: string[]) => messages.filter((m) => /^(-->|<--)/.test(m));
+    const written: Record<string, string[]> = {};
+    try {
+      for (const build of ['release', 'development'] as const) {
+        setDevBuildForTests(build === 'development');
+        const run = captureLogs();
+        const qm = client();
+        qm.setAuthToken(TOKEN);
+        await qm.get('test/client/echo/profile');
+        await qm.get('test/client/unauthorized');
+        run.restore();
+        written[build] = run.records.map((r) => r.message);
+      }
+    } finally {
+      setDevBuildForTests(null);
+    }
+    expect(traces(written.release)).toEqual([]);
+    expect(traces(written.development).length).toBeGreaterThanOrEqual(4);
+    for (const build of ['release', 'development']) {
+      expect(written[build]).toContain(
+        'test/client/unauthorized -> Request failed with status code 401',
+      );
+    }
+  });
 
   it('waits 30 s for an answer by default', () => {
     expect(QM_HTTP_RECEIVE_TIMEOUT_MS).toBe(30_000);

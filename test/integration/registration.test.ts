@@ -10,7 +10,7 @@ import { RegistrationRepository } from '../../src/features/registration/repo/reg
 import { FakePreferencesStore } from '../../src/platform/preferences/preferences.fake';
 import { FakeSecureStore } from '../../src/platform/secure_store/secure_store.fake';
 import { ApiHttpService } from '../../src/utils/http/api_http_service';
-import { captureLogs } from '../../src/utils/logger/logger';
+import { captureLogs, setDevBuildForTests } from '../../src/utils/logger/logger';
 import { SharedPreferencesStorage } from '../../src/utils/storage/shared_preferences_storage';
 import { loadFixture } from '../../platform-stub/fixtures';
 import { eventually, useStub } from './helpers/stub';
@@ -333,6 +333,37 @@ describe('sign-up', () => {
     await w.c.registerUser('student', ...form('y@demo.test'));
     expect(w.c.registerResult).toBe(RegisterResult.created);
     expect(w.storage.getString('authToken')).toBe('fresh-token');
+  });
+
+  it("never writes an outcome's text form, nor in a release build the answer, to the log", async () => {
+    const body = loadFixture<{ data: Record<string, string> }>('registration_response');
+    const { email, name, avatar_90x90, access_token } = body.data;
+    const outcomes = [
+      { status: 201, body: JSON.stringify(body) },
+      { status: 201, body: '{"data":{"id":1}}' },
+      { status: 422, body: '{"errors":{"email":["already used"]}}' },
+    ];
+    try {
+      for (const build of ['release', 'development'] as const) {
+        setDevBuildForTests(build === 'development');
+        for (const outcome of outcomes) {
+          const run = captureLogs();
+          const w = await world();
+          await fail({ path: 'api/v2/auth/register', ...outcome });
+          await w.c.registerUser('student', ...form('z@demo.test'));
+          run.restore();
+          const written = JSON.stringify(run.records);
+          expect(written).not.toContain('RegistrationResult');
+          expect(written).not.toContain(access_token);
+          // Development builds trace the answer's body (redacted); release builds write none of it.
+          if (build === 'release') {
+            for (const member of [email, name, avatar_90x90]) expect(written).not.toContain(member);
+          }
+        }
+      }
+    } finally {
+      setDevBuildForTests(null);
+    }
   });
 
   it('an edit during the request ends the spinner; the request still completes and opens the home', async () => {

@@ -16,7 +16,7 @@ import { SharedPreferencesStorage } from '../../src/utils/storage/shared_prefere
 import { StorageController } from '../../src/utils/storage/storage_controller';
 import type { AppLanguage } from '../../src/utils/translations/i18n';
 import type { SocketConnectionRecord } from '../../platform-stub/types';
-import { eventually, useStub } from './helpers/stub';
+import { eventually, socketAddressesOf, useStub } from './helpers/stub';
 
 jest.mock('../../src/utils/routes/navigation', () => ({
   AppNavigator: { toNamed: jest.fn(), offAllNamed: jest.fn() },
@@ -110,12 +110,7 @@ async function buildWorld(prefs: Record<string, string> = {}, token?: string): P
 beforeEach(() => {
   jest.spyOn(AppConfig, 'baseUrl', 'get').mockReturnValue(fx.stub.httpUrl);
   jest.spyOn(AppConfig, 'baseUrlStudGames', 'get').mockReturnValue('https://games.example.test/');
-  jest.spyOn(AppConfig, 'baseUrlSocket', 'get').mockReturnValue('ws://127.0.0.1');
-  jest.spyOn(AppConfig, 'socketPort', 'get').mockReturnValue(String(fx.stub.ports.socket));
-  jest.spyOn(AppConfig, 'baseUrlStudGamesSocket', 'get').mockReturnValue('ws://127.0.0.1');
-  jest
-    .spyOn(AppConfig, 'socketGamesPort', 'get')
-    .mockReturnValue(String(fx.stub.ports.gamesSocket));
+  socketAddressesOf(fx.stub);
 });
 
 afterEach(async () => {
@@ -341,6 +336,39 @@ describe('staff signed in, one after the other', () => {
     await eventually(() =>
       expect(world.chat.calls).toEqual(['getMessages(1)', 'getStudents(1)', 'getUnreadTeacher']),
     );
+  });
+
+  it("a teacher's sockets, back after a drop, each run their event's loads once; the first connect none", async () => {
+    world = await buildWorld({ role: 'teacher' }, TOKENS.teacher);
+    await world.role.getTeacherInfo();
+    await joinedAs(5, ['/chat', '/notification']);
+    expect(world.chat.calls).toEqual([]);
+    const before = live().map((c) => c.id);
+    fx.stub.sockets.drop();
+    await eventually(() => {
+      const back = live().filter((c) => !before.includes(c.id));
+      expect(back.map((c) => [c.namespace, c.joins])).toEqual(
+        expect.arrayContaining([
+          ['/chat', [{ userId: 5 }]],
+          ['/notification', [{ userId: 5 }]],
+        ]),
+      );
+    }, 10_000);
+    await eventually(() =>
+      expect([...world.chat.calls].sort()).toEqual(
+        [
+          'getMessages(1)',
+          'getStudents(1)',
+          'getUnreadTeacher',
+          'getNotifications("40",false)',
+          'getUnreadTeacher',
+          'getUnreadNotifications',
+        ].sort(),
+      ),
+    );
+    // Once per reconnect: nothing more comes after a moment.
+    await new Promise((r) => setTimeout(r, 200));
+    expect(world.chat.calls).toHaveLength(6);
   });
 
   it('a refused teacher profile keeps the record as it was and connects nothing', async () => {

@@ -1,7 +1,7 @@
 import { QmWebSockets } from '../../src/qmwebsocket/qm_websockets';
 import type { QmWebSocket } from '../../src/qmwebsocket/qm_websocket';
 import type { QmWebSocketIo } from '../../src/qmwebsocket/qm_websocket_io';
-import { captureLogs } from '../../src/utils/logger/logger';
+import { captureLogs, setDevBuildForTests } from '../../src/utils/logger/logger';
 import { Get } from '../../src/utils/registry/registry';
 import { startStub, type StubHandle } from '../../platform-stub/server';
 import type { SocketConnectionRecord } from '../../platform-stub/types';
@@ -54,7 +54,7 @@ describe('QmWebSocketIo against the Socket.IO server', () => {
     expect(client.connected).toBe(false);
     await connected(client);
     expect(events.connects).toHaveLength(1);
-    expect((client as QmWebSocketIo)._socket.io.engine.transport.name).toBe('websocket');
+    expect((client as QmWebSocketIo)._socket?.io.engine.transport.name).toBe('websocket');
     client.send('join', { userId: 17 });
     await eventually(async () =>
       expect((await connections('/chat'))[0]?.joins).toEqual([{ userId: 17 }]),
@@ -66,7 +66,7 @@ describe('QmWebSocketIo against the Socket.IO server', () => {
     const notification = add('/notification').client as QmWebSocketIo;
     await connected(chat);
     await connected(notification);
-    expect(chat._socket.io).not.toBe(notification._socket.io);
+    expect(chat._socket?.io).not.toBe(notification._socket?.io);
     chat.close();
     await eventually(async () => expect((await connections('/chat'))[0]?.connected).toBe(false));
     expect(notification.connected).toBe(true);
@@ -137,6 +137,16 @@ describe('QmWebSocketIo against the Socket.IO server', () => {
     expect((await connections('/chat')).filter((c) => c.connected)).toHaveLength(0);
   });
 
+  it('closed before the client library has arrived, it never connects', async () => {
+    const { client, events } = add('/chat');
+    client.close();
+    const other = add('/notification').client;
+    await connected(other);
+    expect(client.connected).toBe(false);
+    expect(events.connects).toEqual([]);
+    expect(await connections('/chat')).toEqual([]);
+  });
+
   it('reports an unreachable server on on-error and writes the specified lines when logging', async () => {
     const logs = captureLogs();
     const { events } = add('/chat', { useLog: true, customBaseUrl: 'http://127.0.0.1:1' });
@@ -176,5 +186,43 @@ describe('QmWebSocketIo against the Socket.IO server', () => {
       ]),
     );
     expect(messages.join('\n')).not.toContain('secret-a');
+  });
+  it('in a release build writes an event by its name and ids, never its texts, names or addresses', async () => {
+    const message = {
+      id: 812,
+      name: 'Борис Петров',
+      user_from_id: 5,
+      user_to_id: 17,
+      attachment: { path: 'https://cdn.example.test/storage/chat/9/homework.png', type: 1 },
+      message: 'Повторите неправильные глаголы',
+    };
+    setDevBuildForTests(false);
+    const logs = captureLogs();
+    try {
+      const { client } = add('/chat', { useLog: true });
+      const got: unknown[] = [];
+      client.addListener('incomingMessage', (d) => got.push(d));
+      await connected(client);
+      client.send('join', { userId: 17 });
+      await eventually(async () => expect((await connections('/chat'))[0]?.rooms).toContain('17'));
+      await stub.sockets.emit({
+        namespace: '/chat',
+        room: '17',
+        event: 'incomingMessage',
+        payload: message,
+      });
+      await eventually(() => expect(got).toEqual([message]));
+    } finally {
+      logs.restore();
+      setDevBuildForTests(null);
+    }
+    const written = logs.records.map((r) => r.message);
+    expect(written).toContain(
+      'QmWebSocket [/chat] got event [incomingMessage] with data [ids: id=812 user_from_id=5 user_to_id=17]',
+    );
+    expect(written).toContain('QmWebSocket [/chat] send event [join] with data [ids: userId=17]');
+    const all = JSON.stringify(logs.records);
+    for (const content of [message.name, message.message, message.attachment.path, 'homework.png'])
+      expect(all).not.toContain(content);
   });
 });

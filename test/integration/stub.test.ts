@@ -228,6 +228,28 @@ describe('fault injection', () => {
     expect((await requests()).map((r) => r.faultId)).toEqual([id, undefined]);
   });
 
+  test('afterHandler lets the route run and replaces only its answer', async () => {
+    const s = io(ctx.stub.socketUrl + '/chat', { transports: ['websocket'], forceNew: true });
+    try {
+      await new Promise<void>((resolve) => s.once('connect', () => resolve()));
+      s.emit('join', { userId: 17 });
+      await eventually(async () => {
+        const records: SocketConnectionRecord[] = (await ctx.http.get('__test__/sockets')).data;
+        expect(records.find((r) => r.id === s.id)?.rooms).toEqual(['17']);
+      });
+      const pushed = new Promise((resolve) => s.once('incomingMessage', resolve));
+      await fail({ path: 'api/v3/messages/:id', afterHandler: true, malformedJson: true });
+      const faulted = await ctx.http.post('api/v3/messages/17', {}, { responseType: 'text' });
+      expect([faulted.status, faulted.data]).toEqual([200, MALFORMED_JSON]);
+      expect(await pushed).toEqual({ from: 'route' });
+      expect((await ctx.http.post('__test__/fail', { path: 'x', afterHandler: 1 })).status).toBe(
+        400,
+      );
+    } finally {
+      s.disconnect();
+    }
+  });
+
   test('times, method and a path pattern narrow the fault', async () => {
     await fail({
       method: 'get',
@@ -517,5 +539,34 @@ describe('sockets', () => {
       ['/stuff', true, ['17']],
       ['/chat', true, ['17']],
     ]);
+  });
+  test('drop-sockets with stayDown refuses every reconnection until sockets-up; what is emitted meanwhile reaches nobody', async () => {
+    const chat = connect(ctx.stub.socketUrl, '/chat');
+    chat.on('connect', () => chat.emit('join', { userId: 17 }));
+    await connected(chat);
+    const retried = new Promise<void>((resolve) =>
+      chat.io.once('reconnect_error', () => resolve()),
+    );
+    const lost = next(chat, 'disconnect');
+    expect(
+      (await ctx.http.post('__test__/drop-sockets', { namespace: '/chat', stayDown: true })).data,
+    ).toEqual({ dropped: 1 });
+    await lost;
+    await retried;
+    expect(chat.connected).toBe(false);
+    const missed = jest.fn();
+    chat.on('incomingMessage', missed);
+    const res = await ctx.http.post('__test__/emit', {
+      namespace: '/chat',
+      room: '17',
+      event: 'incomingMessage',
+    });
+    expect(res.data).toEqual({ delivered: 0 });
+
+    const back = next(chat, 'connect');
+    expect((await ctx.http.post('__test__/sockets-up')).data).toEqual({ ok: true });
+    await back;
+    expect(missed).not.toHaveBeenCalled();
+    expect((await ctx.http.post('__test__/drop-sockets', { stayDown: 'yes' })).status).toBe(400);
   });
 });

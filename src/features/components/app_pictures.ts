@@ -23,6 +23,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/svg/games/crossword-game.png': require('../../../assets/svg/games/crossword-game.png'),
   'assets/svg/games/diamonds-and-bombs.png': require('../../../assets/svg/games/diamonds-and-bombs.png'),
   'assets/svg/games/spot-it.png': require('../../../assets/svg/games/spot-it.png'),
+  'assets/svg/homies/logoorgn.png': require('../../../assets/svg/homies/logoorgn.png'),
 };
 
 /** The bundled picture at an asset path; none when this build does not carry it. */

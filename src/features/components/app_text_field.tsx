@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type DimensionValue,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
+  type ReturnKeyTypeOptions,
   type TextInputSelectionChangeEventData,
   type TextStyle,
 } from 'react-native';
@@ -16,10 +17,13 @@ import type { EditingValue } from '../../utils/styles/leading_space_trimmer';
 import { onest } from '../../utils/styles/fonts';
 import { EyeIcon } from './eye_icon';
 import { palette } from '../../utils/styles/palette';
+import { useTr } from '../../utils/translations/i18n';
 
 export type InputFilter = (oldValue: EditingValue, newValue: EditingValue) => EditingValue;
 
 interface Props {
+  /** The field's name for assistive technology: stays when an error takes the hint's place. */
+  label: string;
   value: string;
   onChangeText: (text: string) => void;
   decoration: FieldDecoration;
@@ -31,6 +35,10 @@ interface Props {
   fontSize?: number;
   width?: DimensionValue;
   onBlur?: () => void;
+  /** The keyboard's action key ("next", "done") and what it does. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
   testID: string;
 }
 
@@ -47,6 +55,7 @@ export function editAfterChange(old: string, text: string, oldSelection: Selecti
 
 /** A text field with its decoration, its error line and, where the decoration has one, the eye icon. */
 export function AppTextField({
+  label,
   value,
   onChangeText,
   decoration,
@@ -57,8 +66,12 @@ export function AppTextField({
   fontSize = 14,
   width = '100%',
   onBlur,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
   testID,
 }: Props) {
+  const tr = useTr();
   const [interacted, setInteracted] = useState(false);
   const [focused, setFocused] = useState(false);
   const selection = useRef<Selection>({ start: value.length, end: value.length });
@@ -104,7 +117,13 @@ export function AppTextField({
         ]}
       >
         <TextInput
+          ref={ref}
           testID={`${testID}.input`}
+          accessibilityLabel={label}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // "next" moves the focus itself; the keyboard stays up meanwhile.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           value={value}
           onChangeText={onChange}
           selection={forcedSelection}
@@ -132,7 +151,9 @@ export function AppTextField({
         {decoration.onEyePress !== null ? (
           <Pressable
             testID={`${testID}.eye`}
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            accessibilityLabel={tr('showPassword')}
+            aria-checked={secureTextEntry !== true}
             onPress={decoration.onEyePress}
             style={styles.end}
             hitSlop={8}

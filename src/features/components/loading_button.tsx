@@ -35,7 +35,7 @@ export function LoadingButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ busy: loading }}
+        aria-busy={loading}
         disabled={loading}
         onPress={loading ? undefined : onPress}
         style={[styles.button, { backgroundColor: toCssColor(F.btnColor) }]}

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+import { systemBack } from '../../platform/system_back/system_back';
 
-/** While the page is in front, the system back button and gesture do nothing. */
+/** While the page is in front, the system back action (and the browser's Back) does nothing. */
 export function useBlockBack(blocked = true): void {
   useFocusEffect(
     useCallback(() => {
       if (!blocked) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const subscription = systemBack.addListener(() => true);
       return () => subscription.remove();
     }, [blocked]),
   );
@@ -17,7 +17,7 @@ export function useBlockBack(blocked = true): void {
 export function useBackAction(onBack: () => void): void {
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = systemBack.addListener(() => {
         onBack();
         return true;
       });

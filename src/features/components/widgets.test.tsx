@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/unit/kit/render_screen';
+import { CommonStyle } from '../../utils/styles/common_style';
+import { AppTextField } from './app_text_field';
 import { dotCentre, highlightedDot } from './dot_ring_pulse';
 import { LoadingButton } from './loading_button';
 
@@ -29,5 +31,68 @@ describe('DotRingPulse', () => {
     expect(dotCentre(0)).toEqual({ x: 85, y: 35 });
     const down = dotCentre(2);
     expect([Math.round(down.x), Math.round(down.y)]).toEqual([35, 85]);
+  });
+});
+
+describe('AppTextField for assistive technology', () => {
+  it('keeps its name when an error takes the hint’s place', async () => {
+    const field = (red: boolean) => (
+      <AppTextField
+        testID="f"
+        label="E-mail"
+        value=""
+        onChangeText={() => {}}
+        decoration={
+          red ? CommonStyle.textFieldStyleRed('Enter e-mail') : CommonStyle.textFieldStyle('E-mail')
+        }
+      />
+    );
+    const { rerender } = await renderScreen(field(false));
+    expect(screen.getByTestId('f.input').props.accessibilityLabel).toBe('E-mail');
+    rerender(field(true));
+    expect(screen.getByTestId('f.input').props.placeholder).toBeUndefined();
+    expect(screen.getByTestId('f.input').props.accessibilityLabel).toBe('E-mail');
+  });
+
+  it('names the eye in the interface language, a switch that is on while the text shows', async () => {
+    let shown = false;
+    const eye = { value: () => shown, set: (v: boolean) => (shown = v) };
+    const field = () => (
+      <AppTextField
+        testID="p"
+        label="Password"
+        value="secret"
+        secureTextEntry={!shown}
+        onChangeText={() => {}}
+        decoration={CommonStyle.textFieldStyle('Password', { isPass: true, eye })}
+      />
+    );
+    const { rerender } = await renderScreen(field(), { locale: 'en' });
+    const button = () => screen.getByTestId('p.eye');
+    expect(button().props.accessibilityLabel).toBe('Show password');
+    expect(button().props.accessibilityRole).toBe('switch');
+    expect(button().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(button());
+    rerender(field());
+    expect(button().props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('hands the keyboard’s action key and its action to the input', async () => {
+    const onSubmit = jest.fn();
+    await renderScreen(
+      <AppTextField
+        testID="r"
+        label="E-mail"
+        value="a@b.c"
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        onChangeText={() => {}}
+        decoration={CommonStyle.textFieldStyle('E-mail')}
+      />,
+    );
+    const input = screen.getByTestId('r.input');
+    expect(input.props.returnKeyType).toBe('done');
+    fireEvent(input, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,20 @@ import type { ScreenOrientation } from './orientation.types';
 export class FakeScreenOrientation implements ScreenOrientation {
   readonly calls: string[] = [];
   fail: Error | null = null;
-  async lockPortraitUp() {
-    this.calls.push('lockPortraitUp');
+  private async record(call: string) {
+    this.calls.push(call);
     if (this.fail) throw this.fail;
   }
-  async unlock() {
-    this.calls.push('unlock');
+  lockPortraitUp() {
+    return this.record('lockPortraitUp');
+  }
+  lockPortrait() {
+    return this.record('lockPortrait');
+  }
+  lockLandscape() {
+    return this.record('lockLandscape');
+  }
+  allowAll() {
+    return this.record('allowAll');
   }
 }

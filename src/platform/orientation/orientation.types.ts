@@ -1,5 +1,10 @@
+/** Which ways the screen may turn. */
 export interface ScreenOrientation {
   lockPortraitUp(): Promise<void>;
-  /** Lets the screen turn freely, for pages that show videos and games. */
-  unlock(): Promise<void>;
+  /** Portrait, upright or upside down. */
+  lockPortrait(): Promise<void>;
+  /** Landscape, either side up: the pages that show videos and games. */
+  lockLandscape(): Promise<void>;
+  /** Any of the four ways. */
+  allowAll(): Promise<void>;
 }

@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A page's request for device resources (camera, microphone, protected media...). */
+export interface PagePermissionRequest {
+  /** The origin of the page that asks, as the web view reports it. */
+  origin: string;
+  /** The resources asked for, in the order asked; names as the platform's web view gives them. */
+  resources: string[];
+}
+
 /** A message a page posted on one of its channels. */
 export interface ChannelMessage {
   channel: string;
@@ -21,10 +29,42 @@ export interface PlatformWebViewProps {
    */
   channels?: readonly string[];
   onChannelMessage?: (message: ChannelMessage) => void;
-  /** Asked before the view follows a link or redirect; false keeps the current page. */
+  /**
+   * Asked before the view follows a link or redirect; false keeps the current page. A page's request
+   * for a new window never opens one: a web address that this allows loads in the view itself, any
+   * other is refused.
+   */
   shouldLoad?: (url: string) => boolean;
-  onLoadStart?: () => void;
-  onLoadEnd?: () => void;
+  /** What assistive technology calls the view; the address without query and fragment when absent. */
+  title?: string;
+  /**
+   * A page (the first, or one the view navigated to) starts loading; the browser reports the first
+   * only, and its finish.
+   */
+  onLoadStart?: (url: string) => void;
+  /** A page has finished loading. */
+  onLoadEnd?: (url: string) => void;
+  /** Loading progress, 0 to 100 (not in the browser). */
+  onProgress?: (percent: number) => void;
+  /** A page answered with an HTTP error status (not in the browser). */
+  onHttpError?: (status: number) => void;
+  /** A page or resource could not be loaded (not in the browser). */
+  onResourceError?: (code: number, description: string) => void;
+  /** The view's address changed (not in the browser). */
+  onUrlChanged?: (url: string) => void;
+  /**
+   * Answers a page's request for device resources, with the origin of the page that asks: true
+   * grants the whole request. Without it every request is refused. In the browser the frame's own
+   * policy answers instead (`mediaOrigins`). A file input picks one file of any type.
+   */
+  onPermissionRequest?: (request: PagePermissionRequest) => Promise<boolean>;
+  /**
+   * The origins whose pages may use the camera and microphone in the browser; the frame allows them
+   * only while the opened address is of one of these.
+   */
+  mediaOrigins?: readonly string[];
+  /** Media may start without a tap. */
+  mediaAutoplay?: boolean;
 }
 
 export type PlatformWebView = ComponentType<PlatformWebViewProps>;

@@ -1,10 +1,28 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { originOf, readChannelMessage } from './web_view.origin';
+import { originOf, readChannelMessage, withoutQueryAndFragment } from './web_view.origin';
 import type { PlatformWebView, PlatformWebViewProps } from './web_view.types';
 
-// A framed page may run its scripts and forms but never navigate the app's own window.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// A framed page may run its scripts and forms but never navigate the app's own window, nor open a
+// window of its own: a frame cannot be asked where its links lead, so popups are not allowed at all.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * The frame's permissions policy. The camera and microphone go to the opened address's origin only,
+ * and only when it is one of `mediaOrigins`; a page the frame navigates to elsewhere gets neither.
+ */
+export function frameAllowList(
+  url: string,
+  mediaOrigins: readonly string[] | undefined,
+  autoplay: boolean,
+): string | undefined {
+  const origin = originOf(url);
+  const features: string[] = [];
+  if (origin !== null && (mediaOrigins ?? []).includes(origin))
+    features.push(`camera ${origin}`, `microphone ${origin}`);
+  if (autoplay) features.push('autoplay');
+  return features.length === 0 ? undefined : features.join('; ');
+}
 
 function FramedWebView({
   url,
@@ -15,12 +33,15 @@ function FramedWebView({
   onChannelMessage,
   onLoadStart,
   onLoadEnd,
+  mediaOrigins,
+  mediaAutoplay = false,
+  title,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const allowed = originOf(url);
 
   useEffect(() => {
-    onLoadStart?.();
+    onLoadStart?.(url);
     // Only a new address starts a load.
   }, [url]);
 
@@ -38,11 +59,14 @@ function FramedWebView({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
+        // A new policy needs a new frame: a frame keeps the one it was created with.
+        key: url,
         ref: frame,
         src: url,
         sandbox: SANDBOX,
-        title: url,
-        onLoad: () => onLoadEnd?.(),
+        allow: frameAllowList(url, mediaOrigins, mediaAutoplay),
+        title: title ?? withoutQueryAndFragment(url),
+        onLoad: () => onLoadEnd?.(url),
         style: {
           border: 0,
           width: '100%',

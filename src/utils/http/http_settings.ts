@@ -11,8 +11,11 @@ import {
 } from './http_failure';
 
 /**
- * Settings every client of the app shares: at most 5 redirects, 200-299 is success, JSON answers
- * decoded by their content type (any other body stays text). Nothing here touches certificates.
+ * Settings every client of the app shares: 200-299 is success, JSON answers decoded by their content
+ * type (any other body stays text). Nothing here touches certificates. Redirects are followed by the
+ * transport itself on the device (OkHttp) and in the browser (fetch), each with its own limit, and
+ * both drop "Authorization" on a redirect to another host; `maxRedirects` binds only axios's Node
+ * adapter, which the app never runs on.
  */
 export function createAppAxios(defaults: CreateAxiosDefaults, logTag: string): AxiosInstance {
   const client = axios.create({

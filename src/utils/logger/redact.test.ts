@@ -38,28 +38,100 @@ describe('redact', () => {
 });
 
 describe('redactText and redactUrl', () => {
+  const R = REDACTED;
+  // One table over every shape a secret travels in; rows whose text comes back unchanged hold
+  // what must stay readable.
   it.each([
+    // Member names in JSON inside a text, in any case and with "_" or "-" or neither.
+    ['JSON', '{"token":"t","email":"a@b.c"}', `{"token":"${R}","email":"a@b.c"}`],
     [
-      'https://x.org/home/lesson/5?token=abc&isNewMobileApp=true',
-      `https://x.org/home/lesson/5?token=${REDACTED}&isNewMobileApp=true`,
+      'JSON',
+      '{"accessToken":"t","access_token":"u"}',
+      `{"accessToken":"${R}","access_token":"${R}"}`,
     ],
-    ['https://x.org/a?id=1&token=abc', `https://x.org/a?id=1&token=${REDACTED}`],
-    ['https://x.org/a?TOKEN=abc#f', `https://x.org/a?TOKEN=${REDACTED}#f`],
-    ['https://x.org/a?mytoken=abc', 'https://x.org/a?mytoken=abc'],
-  ])('redactUrl(%s)', (url, expected) => {
-    expect(redactUrl(url)).toBe(expected);
+    ['JSON', '{"Password": "p\\"q", "n": 1}', `{"Password": "${R}", "n": 1}`],
+    [
+      'JSON',
+      '{"cq_token":"c","fire_token":"f","push_token":null}',
+      `{"cq_token":"${R}","fire_token":"${R}","push_token":"${R}"}`,
+    ],
+    [
+      'JSON',
+      '{"Access-Token":"t","PASSWORD_CONFIRMATION":"p"}',
+      `{"Access-Token":"${R}","PASSWORD_CONFIRMATION":"${R}"}`,
+    ],
+    ['JSON', '{"headers":{"authorization":"Token abc"}}', `{"headers":{"authorization":"${R}"}}`],
+    [
+      'JSON',
+      '{"token_type":"bearer","tokens":2,"mytoken":"x"}',
+      '{"token_type":"bearer","tokens":2,"mytoken":"x"}',
+    ],
+    // Form-encoded bodies.
+    [
+      'form',
+      'email=a%40b.c&password=p%40ss&password_confirmation=p',
+      `email=a%40b.c&password=${R}&password_confirmation=${R}`,
+    ],
+    [
+      'form',
+      'name=Ann&Password=x&currentPassword=y',
+      `name=Ann&Password=${R}&currentPassword=${R}`,
+    ],
+    ['form', 'body: push%5Ftoken=abc&lang=ru', `body: push%5Ftoken=${R}&lang=ru`],
+    // Query strings of addresses, wherever the address stands.
+    [
+      'query',
+      'https://x.org/home/lesson/5?token=abc&isNewMobileApp=true',
+      `https://x.org/home/lesson/5?token=${R}&isNewMobileApp=true`,
+    ],
+    [
+      'query',
+      'GET https://x.org/a?id=1&access_token=abc failed',
+      `GET https://x.org/a?id=1&access_token=${R} failed`,
+    ],
+    ['query', 'https://x.org/a?TOKEN=abc#f', `https://x.org/a?TOKEN=${R}#f`],
+    ['query', '"https://x.org/a?fire-token=abc"', `"https://x.org/a?fire-token=${R}"`],
+    [
+      'query',
+      'https://x.org/a?mytoken=abc&token_type=b&page=2',
+      'https://x.org/a?mytoken=abc&token_type=b&page=2',
+    ],
+    ['query', 'https://x.org/token=abc/a', 'https://x.org/token=abc/a'],
+    // "Authorization" values with and without a scheme, and bare bearer credentials.
+    ['header', 'Authorization: Bearer abc.def', `Authorization: Bearer ${R}`],
+    ['header', 'authorization: Basic dXNlcjpw', `authorization: Basic ${R}`],
+    ['header', 'AUTHORIZATION=abc123 next', `AUTHORIZATION=${R} next`],
+    ['header', 'sent with bearer eyJh.b.c', `sent with bearer ${R}`],
+    ['header', 'Authorization header missing', 'Authorization header missing'],
+  ])('%s: %s', (_shape, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    // Lines are redacted once more where they are written: a second pass changes nothing.
+    expect(redactText(expected)).toBe(expected);
   });
 
-  it.each([
-    ['open https://x.org/a?token=abc now', `open https://x.org/a?token=${REDACTED} now`],
-    ['Authorization: Bearer abc.def', `Authorization: Bearer ${REDACTED}`],
-    [
-      '{"email":"a@b.c","password":"p\\"q","access_token":"t"}',
-      `{"email":"a@b.c","password":"${REDACTED}","access_token":"${REDACTED}"}`,
-    ],
-    ['{"push_token": null}', `{"push_token": "${REDACTED}"}`],
-  ])('redactText(%s)', (text, expected) => {
-    expect(redactText(text)).toBe(expected);
+  it('redacts the same names as members of values', () => {
+    const names = [
+      'token',
+      'accessToken',
+      'access_token',
+      'Password',
+      'cq_token',
+      'fire_token',
+      'push_token',
+    ];
+    const value = Object.fromEntries([...names, 'token_type', 'email'].map((n) => [n, 'v']));
+    expect(redact(value)).toEqual({
+      ...Object.fromEntries(names.map((n) => [n, REDACTED])),
+      token_type: 'v',
+      email: 'v',
+    });
+  });
+
+  it('redacts an address only in its query', () => {
+    expect(redactUrl('https://x.org/a?access_token=abc&x=1')).toBe(
+      `https://x.org/a?access_token=${REDACTED}&x=1`,
+    );
+    expect(redact(new URLSearchParams({ token: 't', page: '2' }))).toBe(`token=${REDACTED}&page=2`);
   });
 
   it('renders values for a line: text as it is (redacted), the rest as redacted JSON, nothing as null', () => {

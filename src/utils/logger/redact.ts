@@ -1,50 +1,80 @@
 /** What a secret is replaced by in every log line. */
 export const REDACTED = '[redacted]';
 
-/** Body members whose values never reach a log line, at any depth. */
-const secretMembers = new Set([
+/**
+ * Names whose values never reach a log line, as `secretName` spells them: lower case, without "_"
+ * and "-", so "accessToken", "access_token" and "Access-Token" are one name. Names that only contain
+ * one of these ("token_type", "mytoken") are not secrets.
+ */
+const secretNames = new Set([
+  'authorization',
+  'token',
+  'accesstoken',
+  'cqtoken',
+  'firetoken',
+  'pushtoken',
   'password',
-  'password_confirmation',
-  'current_password',
-  'access_token',
-  'cq_token',
-  'push_token',
+  'passwordconfirmation',
+  'currentpassword',
 ]);
 
-/** Header names are case-insensitive on the wire, so they are matched in lower case. */
-const secretHeaders = new Set(['authorization']);
+function secretName(name: string): string {
+  return name.toLowerCase().replace(/[_-]/g, '');
+}
 
 function isSecretKey(key: string): boolean {
-  return secretMembers.has(key) || secretHeaders.has(key.toLowerCase());
+  return secretNames.has(secretName(key));
 }
 
-const memberList = [...secretMembers].join('|');
-// "password": "..." as it appears in a body that was already turned into JSON text.
-const jsonMemberPattern = new RegExp(
-  `("(?:${memberList})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
-  'g',
-);
-// The value of a `token` query parameter, wherever an address appears in a text.
-const tokenQueryPattern = /([?&]token=)[^&#\s"'\]]*/gi;
-// "Authorization: Bearer ..." or a bare bearer credential in a text.
-const bearerPattern = /(Bearer\s+)[^\s"',\]}]+/gi;
-
-/** Replaces secrets inside a text: token query values, bearer credentials and JSON secret members. */
-export function redactText(text: string): string {
-  return text
-    .replace(tokenQueryPattern, `$1${REDACTED}`)
-    .replace(bearerPattern, `$1${REDACTED}`)
-    .replace(jsonMemberPattern, `$1"${REDACTED}"`);
+function isSecretEncodedKey(key: string): boolean {
+  try {
+    return isSecretKey(decodeURIComponent(key.replace(/\+/g, ' ')));
+  } catch {
+    return isSecretKey(key);
+  }
 }
 
-/** An address with the value of its `token` query parameter replaced. */
-export function redactUrl(url: string): string {
-  return url.replace(tokenQueryPattern, `$1${REDACTED}`);
+// A member of a JSON text: its name, then a string or a bare value (objects and lists are entered).
+const jsonMemberPattern = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s"]+)/g;
+// A name=value pair of a query string or a form-encoded body, at the start of a text or after a
+// separator, so that "a=b" inside a longer word is left alone.
+const pairPattern = /(^|[\s?&;,"'([{])([A-Za-z0-9_.%+-]+)=([^&#\s"'<>]*)/g;
+// "Authorization: <scheme> <credential>" or "authorization=<credential>" in a text.
+const authorizationPattern =
+  /(\bauthorization["']?\s*[:=]\s*["']?)((?:bearer|basic|token|digest)\s+)?([^\s"',;&}\]]+)/gi;
+// A bearer credential wherever it stands.
+const bearerPattern = /(Bearer\s+)(?!\[redacted\])[^\s"',\]}]+/gi;
+
+function redactPairs(text: string): string {
+  return text.replace(pairPattern, (whole, lead: string, name: string) =>
+    isSecretEncodedKey(name) ? `${lead}${name}=${REDACTED}` : whole,
+  );
 }
 
 /**
- * A copy of `value` fit for a log line: secret members and the "Authorization" header replaced at any
- * depth, and every text passed through `redactText`. Cycles and very deep values are cut short.
+ * Replaces secrets inside a text: secret members of JSON, secret pairs of query strings and
+ * form-encoded bodies, "Authorization" values and bearer credentials.
+ */
+export function redactText(text: string): string {
+  return redactPairs(text)
+    .replace(authorizationPattern, (whole, head: string, scheme = '', credential: string) =>
+      // Lines are redacted again where they are written: what is already replaced stays as it is.
+      credential.startsWith('[') ? whole : `${head}${scheme}${REDACTED}`,
+    )
+    .replace(bearerPattern, `$1${REDACTED}`)
+    .replace(jsonMemberPattern, (whole, name: string, colon: string) =>
+      isSecretKey(name) ? `"${name}"${colon}"${REDACTED}"` : whole,
+    );
+}
+
+/** An address with the values of its secret query parameters replaced. */
+export function redactUrl(url: string): string {
+  return redactPairs(url);
+}
+
+/**
+ * A copy of `value` fit for a log line: secret members replaced at any depth, and every text passed
+ * through `redactText`. Cycles and very deep values are cut short.
  */
 export function redact(value: unknown): unknown {
   return redactValue(value, 0, new WeakSet());
@@ -64,6 +94,9 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
       return { name: value.name, message: redactText(value.message) };
     }
     if (typeof FormData !== 'undefined' && value instanceof FormData) return '[form data]';
+    if (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams) {
+      return redactPairs(value.toString());
+    }
     const out: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
       out[key] = isSecretKey(key) ? REDACTED : redactValue(member, depth + 1, seen);

@@ -33,7 +33,7 @@ test('registers the root controllers in their order, the chat controller last', 
     order.push((instance as object).constructor.name);
     return put(instance, options);
   });
-  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  new RootBindings(services).dependencies();
   spy.mockRestore();
   expect(order).toEqual([
     RoleController.name,
@@ -53,7 +53,7 @@ test('registers the root controllers in their order, the chat controller last', 
 
 test('the socket providers are permanent and every root controller can be found', async () => {
   const services = await startedServices();
-  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  new RootBindings(services).dependencies();
   for (const type of [RoleController, HomieController, GroupController, MessageController]) {
     expect(Get.isRegistered(type)).toBe(true);
   }
@@ -64,7 +64,7 @@ test('the socket providers are permanent and every root controller can be found'
 
 test("the home controller reads the student id of the registered role controller's record", async () => {
   const services = await startedServices();
-  new RootBindings({ packageInfo: services.packageInfo }).dependencies();
+  new RootBindings(services).dependencies();
   const deleteGroup = jest
     .spyOn(HomieController.i.repository, 'deleteGroup')
     .mockResolvedValue(undefined);

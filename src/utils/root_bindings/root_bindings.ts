@@ -1,6 +1,10 @@
 import { DirectorController } from '../../features/director/presentation/controller/director_controller';
 import { GroupController } from '../../features/groups/presentation/controller/group_controller';
-import { HomieController } from '../../features/homies/presentation/controller/homie_controller';
+import {
+  HomieController,
+  type HomieDeviceServices,
+  type HomieDialogs,
+} from '../../features/homies/presentation/controller/homie_controller';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
 import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
@@ -13,11 +17,19 @@ import { AppConfig } from '../endpoints_flavors/app_config';
 import { PackageInfoService } from '../packageinfo/package_info_service';
 import { Get } from '../registry/registry';
 import { RoleController } from '../role/role_controller';
+import { DialogNames } from '../routes/dialog_names';
+import { AppNavigator } from '../routes/navigation';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
 import { registrySocketDeps } from '../socket_provider/socket_deps';
 import { StorageController } from '../storage/storage_controller';
 
-export interface RootBindingsDeps {
+const homeDialogs: HomieDialogs = {
+  rating: () => AppNavigator.showDialog(DialogNames.rating),
+  review: () => AppNavigator.showDialog(DialogNames.review),
+  update: () => AppNavigator.showDialog(DialogNames.update),
+};
+
+export interface RootBindingsDeps extends HomieDeviceServices {
   packageInfo: PackageInfoSource;
 }
 
@@ -39,6 +51,13 @@ export class RootBindings {
       new HomieController(packageInfo(), {
         worker: backgroundWorker,
         role: () => Get.find(RoleController),
+        device: {
+          orientation: this.deps.orientation,
+          storeReview: this.deps.storeReview,
+          launcher: this.deps.launcher,
+          deviceInfo: this.deps.deviceInfo,
+        },
+        dialogs: homeDialogs,
       }),
     );
     Get.put(new GroupController());

@@ -1,68 +1,161 @@
-import type { ComponentType } from 'react';
-import { QmChatView } from '../../features/chat/presentation/ui/qm_chat_view';
-import { DirectorHome } from '../../features/director/presentation/ui/director_home';
-import { HomiesScreen } from '../../features/homies/presentation/ui/homies_screen';
-import { LanguagePage } from '../../features/profile/presentation/ui/language_page';
-import { MainProfile } from '../../features/profile/presentation/ui/main_profile';
-import { SettingsScreen } from '../../features/profile/presentation/ui/settings_screen';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
 import { LoginPage } from '../../features/registration/ui/login_page';
-import { PrivacyWebView } from '../../features/registration/ui/privacy_web_view';
 import { RegisterPage } from '../../features/registration/ui/register_page';
 import { RestorePassword } from '../../features/registration/ui/restore_password';
 import { SplashScreen } from '../../features/splash/presentation/ui/splash_screen';
-import { TeacherHome } from '../../features/teacher/presentation/ui/teacher_home';
-import { QmWebView } from '../qmweb/qm_web_view';
+import { ALL_WEIGHTS, FIRST_PAGE_WEIGHTS, facesSettled, type OnestWeight } from '../styles/fonts';
+import {
+  DialogNames,
+  InternalPageNames,
+  type DialogName,
+  type InternalPageName,
+} from './dialog_names';
+import { lazyPage } from './lazy_page';
 import type { RouteName } from './route_names';
 import { useRouteArgs } from './use_route_args';
-import { paletteArgb } from '../styles/palette';
 
 export interface AppRoute {
   name: RouteName;
   component: ComponentType;
+  /** The translation key of the page's own title, shown in the browser tab before the app's name. */
+  titleKey?: string;
 }
 
-/** Adapts a page to its route: the page receives the route's unpacked arguments. */
-function page<P extends object>(name: RouteName, Page: ComponentType<P>): AppRoute {
+export interface DialogRoute {
+  name: DialogName | InternalPageName;
+  component: ComponentType;
+}
+
+interface PageOptions {
+  /** The Onest weights the page writes in; every weight when not given, none for no text. */
+  faces?: readonly OnestWeight[];
+  titleKey?: string;
+}
+
+/** Until the faces a page writes in have loaded, the page is blank: no text in a stand-in face. */
+const FacesGate = observer(function FacesGate({
+  weights,
+  children,
+}: {
+  weights: readonly OnestWeight[];
+  children: ReactNode;
+}) {
+  return facesSettled(weights) ? children : <View style={{ flex: 1 }} />;
+});
+
+/**
+ * Adapts a page to its route: the page receives the route's unpacked arguments and is drawn once
+ * the faces it writes in have loaded.
+ */
+function page<P extends object>(
+  name: RouteName,
+  Page: ComponentType<P>,
+  { faces = ALL_WEIGHTS, titleKey }: PageOptions = {},
+): AppRoute {
   function RoutePage() {
     const args = useRouteArgs(name) as P;
-    return <Page {...args} />;
+    return (
+      <FacesGate weights={faces}>
+        <Page {...args} />
+      </FacesGate>
+    );
   }
   RoutePage.displayName = `Route(${name})`;
-  return { name, component: RoutePage };
+  return { name, component: RoutePage, titleKey };
 }
 
-// The lesson page's back callbacks bind to the student home when it lands.
-function LessonWebView(args: { url: string; name: string; backTitle: string }) {
-  return (
-    <QmWebView
-      {...args}
-      isLogging
-      loaderColor={paletteArgb.loaderBlue}
-      loaderSecondColor={paletteArgb.loaderLightBlue}
-    />
-  );
-}
+// The splash and the three sign-in pages come with the app; every other page is fetched when it
+// first opens, so nothing of the signed-in screens is loaded or run before the first page.
+const PrivacyWebView = lazyPage(() =>
+  import('../../features/registration/ui/privacy_web_view').then((m) => m.PrivacyWebView),
+);
+const HomiesScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/homies_screen').then((m) => m.HomiesScreen),
+);
+const MainProfile = lazyPage(() =>
+  import('../../features/profile/presentation/ui/main_profile').then((m) => m.MainProfile),
+);
+const SettingsScreen = lazyPage(() =>
+  import('../../features/profile/presentation/ui/settings_screen').then((m) => m.SettingsScreen),
+);
+const LanguagePage = lazyPage(() =>
+  import('../../features/profile/presentation/ui/language_page').then((m) => m.LanguagePage),
+);
+const TeacherHome = lazyPage(() =>
+  import('../../features/teacher/presentation/ui/teacher_home').then((m) => m.TeacherHome),
+);
+const DirectorHome = lazyPage(() =>
+  import('../../features/director/presentation/ui/director_home').then((m) => m.DirectorHome),
+);
+const LessonWebViewScreen = lazyPage(() =>
+  import('../qmweb/lesson_web_view_screen').then((m) => m.LessonWebViewScreen),
+);
+const WebPageScreen = lazyPage(() =>
+  import('../qmweb/web_page_screen').then((m) => m.WebPageScreen),
+);
+const AccessRestrictedDialogScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/access_restricted_dialog').then(
+    (m) => m.AccessRestrictedDialogScreen,
+  ),
+);
+const RatingDialogScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/rating_dialog').then((m) => m.RatingDialogScreen),
+);
+const UpdateModalScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/update_modal').then((m) => m.UpdateModalScreen),
+);
+const ReviewDialog = lazyPage(() =>
+  import('../../features/profile/presentation/ui/review_dialog').then((m) => m.ReviewDialog),
+);
+const QmChatView = lazyPage(() =>
+  import('../../features/chat/presentation/ui/qm_chat_view').then((m) => m.QmChatView),
+);
 
 let routes: readonly AppRoute[] | null = null;
+let dialogs: readonly DialogRoute[] | null = null;
+let internal: readonly DialogRoute[] | null = null;
 
 export const AppRoutes = {
+  /** The route of a name, or none. */
+  find(name: string | undefined): AppRoute | undefined {
+    return AppRoutes.routes.find((r) => r.name === name);
+  },
+
   /** The app's pages, built on first use. */
   get routes(): readonly AppRoute[] {
     routes ??= [
-      page('/', SplashScreen),
+      // The splash writes no text; the sign-in pages only the faces loaded first.
+      page('/', SplashScreen, { faces: [] }),
       page('/privacyWeb', PrivacyWebView),
-      page('/login', LoginPage),
-      page('/restorePass', RestorePassword),
-      page('/registerPage', RegisterPage),
+      page('/login', LoginPage, { faces: FIRST_PAGE_WEIGHTS, titleKey: 'login' }),
+      page('/restorePass', RestorePassword, { faces: FIRST_PAGE_WEIGHTS, titleKey: 'recover' }),
+      page('/registerPage', RegisterPage, { faces: FIRST_PAGE_WEIGHTS, titleKey: 'sign_up' }),
       page('/homiesScreen', HomiesScreen),
       page('/profile', MainProfile),
       page('/profile/settings', SettingsScreen),
       page('/profile/language', LanguagePage),
       page('/teacherHome', TeacherHome),
       page('/directorHome', DirectorHome),
-      page('/qmWebView', LessonWebView),
+      page('/qmWebView', LessonWebViewScreen),
       page('/qmChatView', QmChatView),
     ];
     return routes;
+  },
+  /** The dialogs and sheets, shown as transparent modal screens over the page they come from. */
+  get dialogs(): readonly DialogRoute[] {
+    dialogs ??= [
+      { name: DialogNames.accessRestricted, component: AccessRestrictedDialogScreen },
+      { name: DialogNames.rating, component: RatingDialogScreen },
+      { name: DialogNames.review, component: ReviewDialog },
+      { name: DialogNames.update, component: UpdateModalScreen },
+    ];
+    return dialogs;
+  },
+  /** Pages of the app's own, pushed with values of their own. */
+  get internal(): readonly DialogRoute[] {
+    internal ??= [{ name: InternalPageNames.webPage, component: WebPageScreen }];
+    return internal;
   },
 };

@@ -3,6 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import type { DialogName, InternalPageName } from './dialog_names';
 import type { RouteName } from './route_names';
 
 export type RouteParams = Record<string, unknown> | undefined;
@@ -31,6 +32,10 @@ export const AppNavigator = {
         CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] }),
       ),
     );
+  },
+  /** Opens a dialog or sheet over the current page, or one of the app's internal pages. */
+  showDialog(name: DialogName | InternalPageName, args?: Record<string, unknown>): void {
+    whenReady(() => navigationRef.dispatch(StackActions.push(name, args)));
   },
   back(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -2,7 +2,8 @@ import type { QmWebSocket } from '../../qmwebsocket/qm_websocket';
 import { QmWebSockets } from '../../qmwebsocket/qm_websockets';
 import { startQuietly } from '../async/start_quietly';
 import { AppConfig } from '../endpoints_flavors/app_config';
-import { createLogger, logText } from '../logger/logger';
+import { createLogger } from '../logger/logger';
+import { payloadText } from '../logger/payload_text';
 import { Get } from '../registry/registry';
 import { gamePageAddress } from './game_room_reply';
 import type { ChatLoaders, SocketDeps } from './socket_deps';
@@ -100,18 +101,29 @@ abstract class SocketSession {
     socket.addListener('disconnect', () => log.info(`${prefix}${connectedState(socket)}`));
   }
 
-  /** On every connect: writes the line, then tells the server who the user is. */
-  protected joinOnConnect(socket: QmWebSocket, line: (data: unknown) => string): void {
+  /**
+   * On every connect: writes the line, then tells the server who the user is. Events the server
+   * emitted while the socket was down never arrive, so each reconnect after the first connect also
+   * runs `catchUp`, the loads the socket's own event would have started.
+   */
+  protected joinOnConnect(
+    socket: QmWebSocket,
+    line: (data: unknown) => string,
+    catchUp?: () => void,
+  ): void {
+    let connectedBefore = false;
     socket.addListener('connect', (data) => {
       log.info(line(data));
       socket.send('join', joinPayload(this.joinId()));
+      if (connectedBefore) catchUp?.();
+      connectedBefore = true;
     });
   }
 
   protected joinLines() {
     return {
       chat: () => `STUDID, ${String(this.joinId() ?? 'nothing')}`,
-      data: (data: unknown) => `message, ${logText(data)}`,
+      data: (data: unknown) => `message, ${payloadText(data)}`,
     };
   }
 
@@ -125,7 +137,7 @@ abstract class SocketSession {
     const lines = this.joinLines();
     const chat = this.open(sockets, '/chat', 'chat Connection established');
     this.logDisconnect(chat, chatDisconnect);
-    this.joinOnConnect(chat, lines.chat);
+    this.joinOnConnect(chat, lines.chat, () => onIncoming(undefined));
     chat.addListener('incomingMessage', onIncoming);
 
     const notification = this.open(
@@ -134,7 +146,7 @@ abstract class SocketSession {
       'notificationSocket Connection established',
     );
     if (notificationDisconnect !== null) this.logDisconnect(notification, notificationDisconnect);
-    this.joinOnConnect(notification, lines.data);
+    this.joinOnConnect(notification, lines.data, () => this.notification());
     notification.addListener('notification', () => this.notification());
     return { chat, notification };
   }
@@ -215,7 +227,7 @@ export class SocketProvider extends SocketSession {
 
   /** Opens the game page for a valid reply; anything else counts as a wrong code. */
   gameCheckRoomCode(reply: unknown, token: string): void {
-    log.info(`messageFromGames ${logText(reply)}`);
+    log.info(`messageFromGames ${payloadText(reply)}`);
     const address = gamePageAddress(reply, token, AppConfig.baseUrlStudGames);
     if (address === null) {
       this.deps.gameCodeError();
@@ -271,7 +283,7 @@ export class SocketProviderTeacher extends SocketSession {
   }
 
   chatIncomingMessage(data?: unknown): void {
-    log.info(`INCOMIND, ${logText(data)}`);
+    log.info(`INCOMIND, ${payloadText(data)}`);
     const messages = this.deps.messages();
     if (messages === null) return;
     start('Messages load', messages.getMessages(1));

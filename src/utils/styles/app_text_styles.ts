@@ -18,16 +18,3 @@ export const AppTextStyles = {
     return welcome;
   },
 };
-
-/**
- * The edition's accent links sit on its accent-blue sign-in picture: a pale chip behind them keeps
- * them readable whatever the picture shows there.
- */
-export const linkOnPicture: TextStyle = {
-  backgroundColor: palette.paleChip,
-  borderRadius: 14,
-  paddingHorizontal: 12,
-  paddingVertical: 4,
-  overflow: 'hidden',
-  alignSelf: 'center',
-};

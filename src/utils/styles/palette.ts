@@ -24,13 +24,20 @@ export const paletteArgb = {
   /** The fixed-colour ring loader and the lesson page's loader. */
   loaderBlue: 0xff4579f5,
   loaderLightBlue: 0xff6793f7,
-  /** The chip behind accent links drawn on a picture. */
-  paleChip: 0xf0ffffff,
   /** The privacy page's ground and its bar. */
   privacyGround: 0xffecf7ff,
   paleBar: 0x80ffffff,
   /** The screen shown before the first page. */
   startGround: 0xfff6faff,
+  /** The lesson page's ground, and its bar: white at alpha 50. */
+  lessonPageGround: 0xffecf7ff,
+  lessonPageBar: 0x32ffffff,
+  /** What lies over the page behind a dialog or sheet. */
+  scrim: 0x8a000000,
+  /** The secondary text of a dialog: a grey that reads on white (4.6:1). */
+  dialogGrey: 0xff757575,
+  /** The rating prompt's stars. */
+  starAmber: 0xffffc107,
   /** The placeholder pages' detail line. */
   muted: 0xff666666,
   /** The lesson cards' bars and check badges. */

@@ -13,7 +13,7 @@ export const enUS = {
   phoneIsEmpty: 'Enter phone number',
   sign_up: 'Sign up',
   signUp: 'Registration',
-  recover: 'Recover',
+  recover: 'Recover Password',
   name: 'Name',
   surname: 'Surname',
   confPass: 'Confirm password',
@@ -162,6 +162,8 @@ export const enUS = {
   iaccept6: 'processing of personal data',
   selectSchool: 'Select your school',
   signUpFailed: 'Could not sign up. Please try again later',
+  // The accessible name of the show-password eye of the password fields.
+  showPassword: 'Show password',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

@@ -75,6 +75,7 @@ describe('AppTranslations.keys', () => {
       'Здравствуйте. Я не могу открыть Ваш урок, т.к. у Вас не продлена подписка.',
     ],
     ['learnedWords', 'Words\nearned', 'Выучено\nслов'],
+    ['recover', 'Recover Password', 'Восстановить пароль'],
     ['errorSaveData', 'Error, try again later', 'Ошибка,\nпопробуйте позже'],
     [
       'restoreErrorMessage2',

@@ -15,7 +15,7 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   phoneIsEmpty: 'Введите номер телефона',
   sign_up: 'Зарегистрироваться',
   signUp: 'Регистрация',
-  recover: 'Восстановить',
+  recover: 'Восстановить пароль',
   name: 'Имя',
   surname: 'Фамилия',
   confPass: 'Повторите пароль',
@@ -163,4 +163,5 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   iaccept6: 'обработку персональных данных',
   selectSchool: 'Выберите школу',
   signUpFailed: 'Не удалось зарегистрироваться. Попробуйте позже',
+  showPassword: 'Показать пароль',
 };

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { AppConfig } from '../../../src/utils/endpoints_flavors/app_config';
 import { startStub, type StubHandle, type StubOptions } from '../../../platform-stub/server';
 
 export interface StubFixture {
@@ -30,4 +31,12 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 300
       await new Promise((r) => setTimeout(r, 20));
     }
   }
+}
+
+/** Points the socket providers' addresses at the stand-in's two socket ports (for one test). */
+export function socketAddressesOf(stub: StubHandle): void {
+  jest.spyOn(AppConfig, 'baseUrlSocket', 'get').mockReturnValue('ws://127.0.0.1');
+  jest.spyOn(AppConfig, 'socketPort', 'get').mockReturnValue(String(stub.ports.socket));
+  jest.spyOn(AppConfig, 'baseUrlStudGamesSocket', 'get').mockReturnValue('ws://127.0.0.1');
+  jest.spyOn(AppConfig, 'socketGamesPort', 'get').mockReturnValue(String(stub.ports.gamesSocket));
 }

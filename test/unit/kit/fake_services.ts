@@ -1,7 +1,9 @@
+import { FakeCameraPermission } from '../../../src/platform/camera/camera.fake';
 import { FakeCloudApp } from '../../../src/platform/cloud/cloud.fake';
 import { FakeCrashReporter } from '../../../src/platform/crash/crash.fake';
 import { FakeDeviceInfo } from '../../../src/platform/device/device.fake';
 import { FakeErrorHooks } from '../../../src/platform/error_hooks/error_hooks.fake';
+import { FakeExternalLauncher } from '../../../src/platform/external_launcher/external_launcher.fake';
 import { FakeLocalNotifications } from '../../../src/platform/local_notifications/local_notifications.fake';
 import { FakePushMessaging } from '../../../src/platform/messaging/messaging.fake';
 import { FakeMicrophonePermission } from '../../../src/platform/microphone/microphone.fake';
@@ -11,6 +13,8 @@ import { FakePackageInfoSource } from '../../../src/platform/package_info/packag
 import { FakePreferencesStore } from '../../../src/platform/preferences/preferences.fake';
 import { FakeRemoteConfig } from '../../../src/platform/remote_config/remote_config.fake';
 import { FakeSecureStore } from '../../../src/platform/secure_store/secure_store.fake';
+import { FakeSoftInput } from '../../../src/platform/soft_input/soft_input.fake';
+import { FakeStoreReview } from '../../../src/platform/store_review/store_review.fake';
 import { FakeSystemBars } from '../../../src/platform/system_bars/system_bars.fake';
 import type { PlatformServices } from '../../../src/startup/platform_services';
 
@@ -39,6 +43,10 @@ export function fakeServices(initialPrefs: Record<string, string | number> = {})
     packageInfo: new FakePackageInfoSource(),
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
+    camera: new FakeCameraPermission(),
+    launcher: new FakeExternalLauncher(),
+    storeReview: new FakeStoreReview(),
+    softInput: new FakeSoftInput(),
   } satisfies PlatformServices;
   return services;
 }

@@ -10,6 +10,12 @@ import type { NetworkKind } from '../../../src/platform/connectivity/connectivit
 import { QmConnectivityController } from '../../../src/qmconnectivity/qm_connectivity_controller';
 import { Get } from '../../../src/utils/registry/registry';
 import { AppNavigator, navigationRef } from '../../../src/utils/routes/navigation';
+import {
+  DialogNames,
+  InternalPageNames,
+  type DialogName,
+  type InternalPageName,
+} from '../../../src/utils/routes/dialog_names';
 import { routeNames, type RouteName } from '../../../src/utils/routes/route_names';
 import { SharedPreferencesStorage } from '../../../src/utils/storage/shared_preferences_storage';
 import { StorageController } from '../../../src/utils/storage/storage_controller';
@@ -25,8 +31,12 @@ export interface RenderScreenOptions {
   prefs?: Record<string, string | number>;
   /** The stored login token. */
   token?: string;
-  /** The route the screen is shown under; the other routes show a stand-in with their name. */
-  route?: RouteName;
+  /** The route the screen is shown under; the other routes (and dialogs) show a stand-in with their name. */
+  route?: RouteName | DialogName | InternalPageName;
+  /** The shown route's arguments. */
+  params?: Record<string, unknown>;
+  /** A page under the shown one, so that going back from it has somewhere to go. */
+  below?: RouteName;
   /** The network links the connectivity monitor reports. */
   network?: NetworkKind[];
   /** Registers what the screen finds beyond the store and the connectivity controller. */
@@ -42,6 +52,10 @@ export interface ScreenWorld {
 export interface RenderedScreen extends RenderResult, ScreenWorld {
   /** The name of the route on top of the navigator. */
   currentRoute(): string | undefined;
+  /** The names of the routes on the navigator, bottom first. */
+  routeStack(): string[];
+  /** The arguments of the route on top. */
+  currentParams(): object | undefined;
 }
 
 const Stack = createStackNavigator();
@@ -80,11 +94,24 @@ export async function renderScreen(
     return () => listeners.delete(listener);
   };
   const Shown = () => useSyncExternalStore(subscribe, () => current);
+  const names: string[] = [
+    ...routeNames,
+    ...Object.values(DialogNames),
+    ...Object.values(InternalPageNames),
+  ];
+  const initialState =
+    options.below === undefined
+      ? undefined
+      : { index: 1, routes: [{ name: options.below }, { name: shown, params: options.params }] };
   const tree = () => (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator initialRouteName={shown} screenOptions={{ headerShown: false }}>
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            initialParams={name === shown ? options.params : undefined}
+          >
             {name === shown ? () => <Shown /> : () => <RouteStandIn name={name} />}
           </Stack.Screen>
         ))}
@@ -103,6 +130,8 @@ export async function renderScreen(
       });
     },
     currentRoute: () => AppNavigator.currentRoute(),
+    routeStack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    currentParams: () => navigationRef.getCurrentRoute()?.params,
   };
 }
 

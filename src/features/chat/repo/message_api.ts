@@ -23,6 +23,14 @@ export class ChatRequestFailure extends Error {
   get status(): number | undefined {
     return this.problem.kind === 'transport' ? this.problem.failure.status : undefined;
   }
+
+  /** The server took the request (2xx) but answered with a body that does not read. */
+  get answeredWithSuccess(): boolean {
+    if (this.problem.kind === 'wrongKind') return true;
+    const { failure } = this.problem;
+    const status = failure.status ?? 0;
+    return failure.kind === 'decode' && status >= 200 && status < 300;
+  }
 }
 
 export interface MessageApiOptions {

@@ -6,9 +6,10 @@ import { MessageResponse } from '../../../entities/message_response';
 import { NotificationsResponse } from '../../../entities/notification_response';
 import { StudentsResponse } from '../../../entities/students_response';
 import { TeachersResponse } from '../../../entities/teachers_response';
-import { createLogger, logText } from '../../../utils/logger/logger';
+import { createLogger } from '../../../utils/logger/logger';
+import { payloadText } from '../../../utils/logger/payload_text';
 import type { LocalFile } from './chat_file';
-import { MessageApi, type MessageApiOptions } from './message_api';
+import { ChatRequestFailure, MessageApi, type MessageApiOptions } from './message_api';
 
 const log = createLogger('MessageRepository');
 
@@ -106,10 +107,15 @@ export class MessageRepository {
     return TeachersResponse.fromJson(await this._api.getTeachers(page));
   }
 
-  async sendMessage(text: string, receiverId: number): Promise<Messag> {
-    const answer = await this._api.sendMessage(text, String(receiverId));
-    log.debug(`sendMessage 4444 ${logText(answer)}`);
-    return Messag.fromJson(answer);
+  /**
+   * The sent message; none when the server took it (2xx) but its answer does not read: the message
+   * is sent all the same, and sending it again would make a second one.
+   */
+  async sendMessage(text: string, receiverId: number): Promise<Messag | null> {
+    const answer = await sentAnswer(() => this._api.sendMessage(text, String(receiverId)));
+    // The answer holds the text and the sender's name: release builds log only its ids.
+    log.debug(`sendMessage 4444 ${payloadText(answer)}`);
+    return readSent(answer, (json) => Messag.fromJson(json));
   }
 
   async editMessage(text: string, messageId: string): Promise<void> {
@@ -122,14 +128,39 @@ export class MessageRepository {
     return answer;
   }
 
+  /** As `sendMessage`: none when the message was sent but its answer does not read. */
   async sendIllustration2(
     illustrationId: number,
     receiverId: number,
-  ): Promise<Illustration2Response> {
-    const answer = Illustration2Response.fromJson(
-      await this._api.sendIllustration2(String(illustrationId), String(receiverId)),
+  ): Promise<Illustration2Response | null> {
+    const json = await sentAnswer(() =>
+      this._api.sendIllustration2(String(illustrationId), String(receiverId)),
     );
-    log.debug(`sendIllustration2 ${answer.data?.illustration_id ?? 'null'}`);
+    const answer = readSent(json, (value) => Illustration2Response.fromJson(value));
+    log.debug(`sendIllustration2 ${answer?.data?.illustration_id ?? 'null'}`);
     return answer;
+  }
+}
+
+/** A send's answer; none when the send went through (2xx) with a body that is no JSON object. */
+async function sentAnswer(send: () => Promise<JsonObject>): Promise<JsonObject | null> {
+  try {
+    return await send();
+  } catch (error) {
+    if (!(error instanceof ChatRequestFailure) || !error.answeredWithSuccess) throw error;
+    log.warn(`sent, but the answer does not read: ${error.message}`);
+    return null;
+  }
+}
+
+/** A sent message's record; none when its answer does not read into it. */
+function readSent<T>(answer: JsonObject | null, read: (json: JsonObject) => T): T | null {
+  if (answer === null) return null;
+  try {
+    return read(answer);
+  } catch (error) {
+    if (!(error instanceof JsonParseFailure)) throw error;
+    log.warn(`sent, but the answer does not read: ${error.message}`);
+    return null;
   }
 }

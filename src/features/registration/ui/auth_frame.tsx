@@ -14,7 +14,6 @@ import { toCssColor } from '../../../flavors/color';
 import { F } from '../../../flavors/flavors';
 import { appPicture } from '../../components/app_pictures';
 import { useBlockBack } from '../../components/use_block_back';
-import { useOnestFonts } from '../../../utils/styles/fonts';
 
 interface Props {
   testID: string;
@@ -38,7 +37,6 @@ export function AuthFrame({
   shrinkWithKeyboard = true,
   horizontalInset = 0,
 }: Props) {
-  useOnestFonts();
   useBlockBack();
   const { width, height } = useWindowDimensions();
   const body = (
@@ -63,7 +61,8 @@ export function AuthFrame({
       />
       {shrinkWithKeyboard ? (
         <KeyboardAvoidingView
-          style={styles.fill}
+          // Exactly the page's height, so the column scrolls inside it rather than growing it.
+          style={styles.page}
           behavior={Platform.OS === 'android' ? 'height' : 'padding'}
         >
           {body}

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { linkOnPicture } from '../../../utils/styles/app_text_styles';
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
 import { F } from '../../../flavors/flavors';
 import { Get } from '../../../utils/registry/registry';
@@ -103,6 +102,7 @@ export function TabLogin(props: LoginViewProps) {
 
 function LoginForm({ tablet, ...p }: LoginViewProps & { tablet: boolean }) {
   const tr = useTr();
+  const passwordInput = useRef<TextInput>(null);
   const fieldWidth = tablet ? 336 : '100%';
   const loginFont = toCssColor(F.loginFontColor);
   const accent = toCssColor(F.btnColor);
@@ -115,8 +115,8 @@ function LoginForm({ tablet, ...p }: LoginViewProps & { tablet: boolean }) {
         </Text>
       </View>
       <View style={[styles.bottom, { bottom: 50 }]} pointerEvents="box-none">
-        <Pressable testID="login.signUp.link" onPress={p.onSignUp}>
-          <Text style={[styles.link, linkOnPicture, { color: accent }]}>{tr('signUp')}</Text>
+        <Pressable testID="login.signUp.link" accessibilityRole="link" onPress={p.onSignUp}>
+          <Text style={[styles.link, { color: accent }]}>{tr('signUp')}</Text>
         </Pressable>
       </View>
     </>
@@ -137,6 +137,9 @@ function LoginForm({ tablet, ...p }: LoginViewProps & { tablet: boolean }) {
         <View style={{ height: 28 }} />
         <AppTextField
           testID="login.email"
+          label={tr('email')}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
           width={fieldWidth}
           value={p.email}
           onChangeText={p.onEmailChange}
@@ -155,6 +158,13 @@ function LoginForm({ tablet, ...p }: LoginViewProps & { tablet: boolean }) {
         <View style={{ height: 20 }} />
         <AppTextField
           testID="login.password"
+          ref={passwordInput}
+          label={tr('passwordHint')}
+          // The keyboard's "done" signs in as the button does, and not while the button waits.
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (p.loginState !== LoadingLoginState.loading) p.onSubmit();
+          }}
           width={fieldWidth}
           value={p.password}
           fontSize={tablet ? 16 : 14}
@@ -169,7 +179,7 @@ function LoginForm({ tablet, ...p }: LoginViewProps & { tablet: boolean }) {
         />
         {p.loginState === LoadingLoginState.error && (
           <View style={[styles.errorRow, { width: fieldWidth }]}>
-            <Text style={styles.errorText} testID="login.error">
+            <Text style={styles.errorText} testID="login.error" accessibilityLiveRegion="polite">
               {tr('invalidPass')}
             </Text>
           </View>
@@ -183,10 +193,8 @@ function LoginForm({ tablet, ...p }: LoginViewProps & { tablet: boolean }) {
           text={tr('log_in')}
         />
         <View style={{ height: 24 }} />
-        <Pressable testID="login.forgot.link" onPress={p.onForgot}>
-          <Text style={[styles.link, linkOnPicture, { color: accent }]}>
-            {withQuestionMark(tr('forgotPass'))}
-          </Text>
+        <Pressable testID="login.forgot.link" accessibilityRole="link" onPress={p.onForgot}>
+          <Text style={[styles.link, { color: accent }]}>{withQuestionMark(tr('forgotPass'))}</Text>
         </Pressable>
         <View style={{ height: 160 }} />
       </View>

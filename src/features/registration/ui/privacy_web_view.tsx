@@ -1,21 +1,12 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformWebViewComponent } from '../../../platform/web_view/web_view';
+import { isWebAddress } from '../../../platform/web_view/web_view.origin';
 import { AppNavigator } from '../../../utils/routes/navigation';
-import { onest, useOnestFonts } from '../../../utils/styles/fonts';
+import { onest } from '../../../utils/styles/fonts';
 import { useTr } from '../../../utils/translations/i18n';
 import { useBackAction } from '../../components/use_block_back';
 import { palette } from '../../../utils/styles/palette';
-
-/** Whether the page may show or follow an address: only http and https ones. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 interface Props {
   url: string;
@@ -26,8 +17,7 @@ interface Props {
 /** A web page (the edition's privacy policy) under a bar that leads back. */
 export function PrivacyWebView({ url }: Props) {
   const tr = useTr();
-  useOnestFonts();
-  // The address is fixed when the page is created.
+  // The address is fixed when the page is created; only http and https ones are shown or followed.
   const [address] = useState(url);
   const back = useCallback(() => AppNavigator.back(), []);
   useBackAction(back);
@@ -37,7 +27,13 @@ export function PrivacyWebView({ url }: Props) {
       behavior={Platform.OS === 'android' ? 'height' : 'padding'}
       testID="privacy"
     >
-      <Pressable testID="privacy.back.button" onPress={back} style={styles.bar}>
+      <Pressable
+        testID="privacy.back.button"
+        accessibilityRole="button"
+        accessibilityLabel={tr('back')}
+        onPress={back}
+        style={styles.bar}
+      >
         <View style={styles.leading}>
           <View style={{ width: 15 }} />
           <Text style={styles.arrow}>←</Text>
@@ -48,6 +44,7 @@ export function PrivacyWebView({ url }: Props) {
       {isWebAddress(address) ? (
         <PlatformWebViewComponent
           testID="privacy.web"
+          title={tr('privacyP')}
           url={address}
           transparent
           shouldLoad={isWebAddress}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { linkOnPicture } from '../../../utils/styles/app_text_styles';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
@@ -64,21 +63,33 @@ export const RestorePassword = observer(function RestorePassword() {
 /** The password recovery page: the phone layout below 650 of available width, the tablet layout from 650. */
 export function RestoreView(props: RestoreViewProps) {
   const { isPhone } = useAvailableWidth();
-  return isPhone ? <RestoreMobile {...props} /> : <RestoreTab {...props} />;
+  // The typed e-mail lives as long as the page, above both layouts, so a change of width keeps it.
+  const [email, setEmail] = useState('');
+  const typed = { email, setEmail };
+  return isPhone ? <RestoreMobile {...props} {...typed} /> : <RestoreTab {...props} {...typed} />;
 }
 
-export function RestoreMobile(props: RestoreViewProps) {
+/** The typed e-mail, shared by both layouts. */
+interface TypedEmail {
+  email: string;
+  setEmail: (email: string) => void;
+}
+
+export function RestoreMobile(props: RestoreViewProps & TypedEmail) {
   return <RestoreForm {...props} tablet={false} />;
 }
 
-export function RestoreTab(props: RestoreViewProps) {
+export function RestoreTab(props: RestoreViewProps & TypedEmail) {
   return <RestoreForm {...props} tablet />;
 }
 
-function RestoreForm({ tablet, ...p }: RestoreViewProps & { tablet: boolean }) {
+function RestoreForm({
+  tablet,
+  email,
+  setEmail,
+  ...p
+}: RestoreViewProps & TypedEmail & { tablet: boolean }) {
   const tr = useTr();
-  // The typed e-mail belongs to the layout, as the sign-up texts do.
-  const [email, setEmail] = useState('');
   const width = tablet ? 336 : '100%';
   const keys = restoreMessageKeys(p.restoreMessage);
 
@@ -95,6 +106,10 @@ function RestoreForm({ tablet, ...p }: RestoreViewProps & { tablet: boolean }) {
         <View style={{ height: 34 }} />
         <AppTextField
           testID="restore.email"
+          label={tr('email')}
+          // The keyboard's "done" asks for the instructions, as the button does.
+          returnKeyType="done"
+          onSubmitEditing={() => p.onSubmit(email)}
           width={width}
           value={email}
           keyboardType="email-address"
@@ -117,7 +132,7 @@ function RestoreForm({ tablet, ...p }: RestoreViewProps & { tablet: boolean }) {
           <View style={{ height: 30 }} />
         ) : (
           <View style={[styles.messageRow, { width }]}>
-            <Text style={styles.message} testID="restore.message">
+            <Text style={styles.message} testID="restore.message" accessibilityLiveRegion="polite">
               {keys.map(tr).join('\n')}
             </Text>
           </View>
@@ -135,10 +150,8 @@ function RestoreForm({ tablet, ...p }: RestoreViewProps & { tablet: boolean }) {
           {tr('haveAccount')}
         </Text>
         <View style={{ height: 6 }} />
-        <Pressable testID="restore.login.link" onPress={p.onLogin}>
-          <Text style={[styles.link, linkOnPicture, { color: toCssColor(F.btnColor) }]}>
-            {tr('log_in')}
-          </Text>
+        <Pressable testID="restore.login.link" accessibilityRole="link" onPress={p.onLogin}>
+          <Text style={[styles.link, { color: toCssColor(F.btnColor) }]}>{tr('log_in')}</Text>
         </Pressable>
         <View style={{ height: 30 }} />
       </View>

@@ -34,6 +34,7 @@ export const RoleDropdown = observer(function RoleDropdown({ controller: c }: Pr
       <Pressable
         testID="register.role.button"
         accessibilityRole="button"
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.box}
       >
@@ -43,7 +44,9 @@ export const RoleDropdown = observer(function RoleDropdown({ controller: c }: Pr
         >
           {c.role ?? tr('whoAreYou')}
         </Text>
-        <Text style={[styles.arrow, { color: red }]}>{open ? '▴' : '▾'}</Text>
+        <Text aria-hidden style={[styles.arrow, { color: red }]}>
+          {open ? '▴' : '▾'}
+        </Text>
       </Pressable>
       {open && (
         <View style={styles.list} testID="register.role.list">
@@ -51,6 +54,7 @@ export const RoleDropdown = observer(function RoleDropdown({ controller: c }: Pr
             <Pressable
               key={label}
               testID={`register.role.item${i}`}
+              accessibilityRole="button"
               onPress={() => {
                 c.setRole(label);
                 c.setRoleMissing(false);

@@ -1,6 +1,5 @@
-import { linkOnPicture } from '../../../utils/styles/app_text_styles';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { toCssColor } from '../../../flavors/color';
 import { F } from '../../../flavors/flavors';
 import { CommonStyle, type EyeFlag } from '../../../utils/styles/common_style';
@@ -52,28 +51,59 @@ export interface StudentFieldsProps {
   onLogin: () => void;
 }
 
+/** The texts typed into the fields, shared by both layouts. */
+interface TypedForm {
+  form: SignUpForm;
+  setForm: Dispatch<SetStateAction<SignUpForm>>;
+}
+
+/** The order in which the keyboard's "next" walks the fields. */
+const FIELD_ORDER: readonly SignUpField[] = [
+  'school',
+  'name',
+  'surname',
+  'email',
+  'phone',
+  'password',
+  'confirmation',
+];
+
 /** The sign-up fields: the phone layout below 650 of available width, the tablet layout from 650. */
 export function StudentFields(props: StudentFieldsProps) {
   const { isPhone } = useAvailableWidth();
-  return isPhone ? <StudentFieldsMobile {...props} /> : <StudentFieldsTab {...props} />;
+  // The typed texts live as long as the page, above both layouts: a change of width (a turned
+  // tablet, a split screen, a resized window) switches the layout and keeps them.
+  const [form, setForm] = useState<SignUpForm>(emptyForm);
+  const typed = { form, setForm };
+  return isPhone ? (
+    <StudentFieldsMobile {...props} {...typed} />
+  ) : (
+    <StudentFieldsTab {...props} {...typed} />
+  );
 }
 
-export function StudentFieldsMobile(props: StudentFieldsProps) {
+export function StudentFieldsMobile(props: StudentFieldsProps & TypedForm) {
   return <Fields {...props} tablet={false} />;
 }
 
-export function StudentFieldsTab(props: StudentFieldsProps) {
+export function StudentFieldsTab(props: StudentFieldsProps & TypedForm) {
   return <Fields {...props} tablet />;
 }
 
-function Fields({ tablet, ...p }: StudentFieldsProps & { tablet: boolean }) {
+function Fields({
+  tablet,
+  form,
+  setForm,
+  ...p
+}: StudentFieldsProps & TypedForm & { tablet: boolean }) {
   const tr = useTr();
-  // The typed texts belong to the layout and are lost with it; the flags live in the controller.
-  const [form, setForm] = useState<SignUpForm>(emptyForm);
+  const inputs = useRef<Partial<Record<SignUpField, TextInput | null>>>({});
   const width = tablet ? 336 : '100%';
   const compose = (parts: MessageParts) =>
     parts.map((part) => ('key' in part ? tr(part.key) : part.text)).join('');
   const director = p.role === DIRECTOR_LABEL;
+  const shown = FIELD_ORDER.filter((name) => name !== 'school' || director);
+  const nextOf = (name: SignUpField) => shown[shown.indexOf(name) + 1];
 
   const hints: Record<SignUpField, string> = {
     school: 'selectSchool',
@@ -87,10 +117,17 @@ function Fields({ tablet, ...p }: StudentFieldsProps & { tablet: boolean }) {
 
   const field = (name: SignUpField) => {
     const isPass = name === 'password' || name === 'confirmation';
+    const next = nextOf(name);
     return (
       <AppTextField
         key={name}
         testID={`register.${name}`}
+        ref={(input) => {
+          inputs.current[name] = input;
+        }}
+        label={tr(hints[name])}
+        returnKeyType={next === undefined ? 'done' : 'next'}
+        onSubmitEditing={next === undefined ? undefined : () => inputs.current[next]?.focus()}
         width={width}
         value={form[name]}
         keyboardType={
@@ -155,11 +192,17 @@ function Fields({ tablet, ...p }: StudentFieldsProps & { tablet: boolean }) {
         <Pressable
           testID="register.consent.box"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: p.isChecked }}
+          accessibilityLabel={`${tr('usag1')} ${tr('usag2')}`.replace(/\s+/g, ' ')}
+          aria-checked={p.isChecked}
           onPress={p.onConsentToggle}
           style={styles.box}
         >
-          {p.isChecked && <Text style={[styles.tick, { color: accent }]}>✓</Text>}
+          {/* A drawn tick: the box tells its state itself. */}
+          {p.isChecked && (
+            <Text aria-hidden style={[styles.tick, { color: accent }]}>
+              ✓
+            </Text>
+          )}
         </Pressable>
         <View style={{ width: 10 }} />
         <Text style={styles.consentText} testID="register.consent.text">
@@ -169,18 +212,15 @@ function Fields({ tablet, ...p }: StudentFieldsProps & { tablet: boolean }) {
           <Text
             testID="register.consent.link"
             onPress={p.onPrivacy}
-            style={[
-              styles.underline,
-              styles.inlineChip,
-              { color: p.redChecked ? palette.errorRed : accent },
-            ]}
+            accessibilityRole="link"
+            style={[styles.underline, { color: p.redChecked ? palette.errorRed : accent }]}
           >
             {tr('usag2')}
           </Text>
         </Text>
       </View>
       {resultKey !== null && (
-        <Text style={styles.result} testID="register.result">
+        <Text style={styles.result} testID="register.result" accessibilityLiveRegion="polite">
           {tr(resultKey)}
         </Text>
       )}
@@ -195,8 +235,8 @@ function Fields({ tablet, ...p }: StudentFieldsProps & { tablet: boolean }) {
       {gap(90)}
       <Text style={[styles.haveAccount, { color: loginFont }]}>{tr('haveAccount')}</Text>
       {gap(6)}
-      <Pressable testID="register.login.link" onPress={p.onLogin}>
-        <Text style={[styles.link, linkOnPicture, { color: accent }]}>{tr('log_in')}</Text>
+      <Pressable testID="register.login.link" accessibilityRole="link" onPress={p.onLogin}>
+        <Text style={[styles.link, { color: accent }]}>{tr('log_in')}</Text>
       </Pressable>
       {gap(50)}
     </View>
@@ -228,6 +268,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   haveAccount: { fontSize: 16, ...onest(500), textAlign: 'center' },
-  inlineChip: { backgroundColor: palette.paleChip, borderRadius: 4 },
   link: { fontSize: 18, ...onest(500), textAlign: 'center' },
 });

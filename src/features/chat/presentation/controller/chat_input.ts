@@ -8,7 +8,7 @@ import {
 } from 'mobx';
 import type { MessageData, MessageResponse } from '../../../../entities/message_response';
 import type { MicrophoneStatus } from '../../../../platform/microphone/microphone.types';
-import { createLogger } from '../../../../utils/logger/logger';
+import { createLogger, isDevBuild } from '../../../../utils/logger/logger';
 import type { LocalFile } from '../../repo/chat_file';
 
 const log = createLogger('MessageController');
@@ -25,6 +25,12 @@ export interface TapPosition {
 export interface ChatActionFailure {
   action: 'send' | 'edit' | 'delete' | 'upload';
   message: string;
+  /** The partner the request was for, who need not be the one on screen any more. */
+  partnerId: number;
+  /** The message an edit or delete was for. */
+  messageId: string | null;
+  /** The text a send or edit carried. */
+  text: string | null;
 }
 
 /**
@@ -48,6 +54,10 @@ export class ChatInput {
   isRecorderReady = false;
   tapPosition: TapPosition = { x: 0, y: 0 };
   lastFailure: ChatActionFailure | null = null;
+  /** The partner whose conversation is on screen: chosen, and not left since. */
+  conversationPartnerId: number | null = null;
+  /** Texts of failed sends put into a draft while that conversation was open and being typed in. */
+  private readonly _parked = new Map<number, string>();
 
   /** `messages` answers the conversation held now. */
   constructor(private readonly _messages: () => MessageResponse | null) {
@@ -84,6 +94,9 @@ export class ChatInput {
       setFailure: action,
       clearSelection: action,
       followSelection: action,
+      openConversation: action,
+      keepDraft: action,
+      returnFailedText: action,
       reset: action,
     });
   }
@@ -105,6 +118,8 @@ export class ChatInput {
     this.inputText = '';
     this.tapPosition = { x: 0, y: 0 };
     this.lastFailure = null;
+    this.conversationPartnerId = null;
+    this._parked.clear();
   }
 
   clearSelection(): void {
@@ -131,9 +146,41 @@ export class ChatInput {
   }
 
   restoreDraft(partnerId: number): void {
+    this.openConversation(partnerId);
     this.tapPosition = { x: 0, y: 0 };
     if (this.drafts.size === 0) return;
     this.inputText = this.drafts.get(partnerId) ?? '';
+  }
+
+  openConversation(partnerId: number): void {
+    this.conversationPartnerId = partnerId;
+  }
+
+  /**
+   * On leaving the conversation with `partnerId`: its draft is the input's text, after any failed
+   * send parked there while the conversation was open, so neither is lost.
+   */
+  keepDraft(partnerId: number): void {
+    const parked = this._parked.get(partnerId);
+    this._parked.delete(partnerId);
+    this.drafts.set(partnerId, joinTexts(parked ?? '', this.inputText));
+    if (this.conversationPartnerId === partnerId) this.conversationPartnerId = null;
+  }
+
+  /**
+   * Gives back the text of a failed send to `partnerId`: into the input when that partner's
+   * conversation is open and nothing new was typed, else into that partner's draft, never into
+   * another conversation.
+   */
+  returnFailedText(partnerId: number, text: string): void {
+    if (this.conversationPartnerId === partnerId) {
+      if (this.inputText === '') {
+        this.inputText = text;
+        return;
+      }
+      this._parked.set(partnerId, joinTexts(this._parked.get(partnerId) ?? '', text));
+    }
+    this.drafts.set(partnerId, joinTexts(text, this.drafts.get(partnerId) ?? ''));
   }
 
   setInputText(text: string): void {
@@ -166,7 +213,8 @@ export class ChatInput {
 
   makeTempFile(file: LocalFile): void {
     this.tempFile = file;
-    log.debug(`MAKEDFILE ${file.path}`);
+    // A file address stays out of release logs.
+    log.debug(`MAKEDFILE ${isDevBuild() ? file.path : '[path]'}`);
   }
 
   startEditSelected(): boolean {
@@ -200,4 +248,11 @@ export class ChatInput {
     this.clearSelection();
     this.isEditMode = false;
   }
+}
+
+/** Two texts kept in one input, the first one first; an empty one adds nothing. */
+function joinTexts(first: string, second: string): string {
+  if (first === '' || first === second) return second;
+  if (second === '') return first;
+  return `${first}\n${second}`;
 }

@@ -15,7 +15,11 @@ import {
   TeacherData,
   TeachersResponse,
 } from '../../../../entities/teachers_response';
-import { setLogTransport, type LogRecord } from '../../../../utils/logger/logger';
+import {
+  setDevBuildForTests,
+  setLogTransport,
+  type LogRecord,
+} from '../../../../utils/logger/logger';
 import { ChatRequestFailure } from '../../repo/message_api';
 import { MessageController, NO_SELECTION, type ChatRepository } from './message_controller';
 
@@ -80,7 +84,7 @@ class FakeRepo implements ChatRepository {
     this._call(`editMessage ${id} ${text}`, undefined),
   );
   sendMessage = jest.fn(async (text: string, to: number) =>
-    this._call(`sendMessage ${to} ${text}`, new Messag({})),
+    this._call<Messag | null>(`sendMessage ${to} ${text}`, new Messag({})),
   );
   sendIllustration = jest.fn(async () =>
     this._call(
@@ -368,7 +372,121 @@ describe('selection, edit mode and input', () => {
     expect(await sent).toBe(false);
     expect(chat.inputText).toBe('typed');
     expect(chat.isEditMode).toBe(editing);
-    expect(chat.lastFailure).toEqual({ action, message: 'Request failed with status code 500' });
+    expect(chat.lastFailure).toEqual({
+      action,
+      message: 'Request failed with status code 500',
+      partnerId: 5,
+      messageId: editing ? '3' : null,
+      text: 'typed',
+    });
+  });
+
+  describe('a request that fails after the user moved on', () => {
+    /** Opens the conversation with 5, submits "for five", and holds the request until `fail`. */
+    async function submitToFive(kind: 'send' | 'edit') {
+      await conversationWith([3]);
+      chat.restoreDraft(5);
+      const held = deferred<undefined>();
+      if (kind === 'edit') {
+        chat.setSelectedIndex(0);
+        chat.startEditSelected();
+        repo.editMessage.mockImplementationOnce(() => held.promise);
+      } else {
+        repo.sendMessage.mockImplementationOnce(() => held.promise as never);
+      }
+      chat.setInputText('for five');
+      const submitted = chat.submitInput();
+      return {
+        fail: async () => {
+          held.reject(failure());
+          return submitted;
+        },
+      };
+    }
+
+    const moveToNine = () => {
+      chat.leaveConversation(true);
+      chat.saveReceiver(9);
+      chat.restoreDraft(9);
+    };
+
+    test.each<[string, () => void, string, Record<number, string>]>([
+      ['still in the conversation, nothing typed', () => {}, 'for five', {}],
+      ['back on the list', () => chat.leaveConversation(true), '', { 5: 'for five' }],
+      ['in the conversation with 9', moveToNine, '', { 5: 'for five' }],
+      [
+        'in the conversation with 9, typing',
+        () => {
+          moveToNine();
+          chat.setInputText('for nine');
+        },
+        'for nine',
+        { 5: 'for five' },
+      ],
+      [
+        'still in the conversation, typing something new',
+        () => chat.setInputText('new text'),
+        'new text',
+        { 5: 'for five' },
+      ],
+    ])(
+      'a failed send, %s, goes back to its own conversation only',
+      async (_c, act, input, drafts) => {
+        const request = await submitToFive('send');
+        act();
+        expect(await request.fail()).toBe(false);
+        expect(chat.inputText).toBe(input);
+        expect(Object.fromEntries(chat.drafts)).toEqual(drafts);
+        expect(chat.lastFailure).toMatchObject({ action: 'send', partnerId: 5, text: 'for five' });
+      },
+    );
+
+    test('a failed send parked while typing survives leaving: the draft keeps both texts', async () => {
+      const request = await submitToFive('send');
+      chat.setInputText('new text');
+      await request.fail();
+      chat.leaveConversation(true);
+      expect(chat.drafts.get(5)).toBe('for five\nnew text');
+      chat.restoreDraft(5);
+      expect(chat.inputText).toBe('for five\nnew text');
+    });
+
+    test('a failed edit stays in lastFailure and never lands in another conversation', async () => {
+      const request = await submitToFive('edit');
+      moveToNine();
+      expect(await request.fail()).toBe(false);
+      expect(chat.inputText).toBe('');
+      expect(chat.isEditMode).toBe(false);
+      expect(Object.fromEntries(chat.drafts)).toEqual({ 5: '' });
+      expect(chat.lastFailure).toMatchObject({
+        action: 'edit',
+        partnerId: 5,
+        messageId: '3',
+        text: 'for five',
+      });
+    });
+
+    test('a failed upload names its partner', async () => {
+      chat.saveReceiver(5);
+      repo.sendIllustration.mockRejectedValueOnce(failure());
+      expect(await chat.sendFile({ path: '/tmp/a/photo.jpg' })).toBe(false);
+      expect(chat.lastFailure).toMatchObject({ action: 'upload', partnerId: 5, messageId: null });
+    });
+
+    test("a send that goes through after the move reloads nobody else's conversation", async () => {
+      await conversationWith([3]);
+      const held = deferred<Messag | null>();
+      repo.sendMessage.mockImplementationOnce(() => held.promise);
+      chat.setInputText('for five');
+      const submitted = chat.submitInput();
+      moveToNine();
+      repo.calls = [];
+      held.resolve(null);
+      expect(await submitted).toBe(true);
+      await settle();
+      expect(repo.calls.filter((c) => c.startsWith('messages'))).toEqual([]);
+      expect(chat.lastFailure).toBeNull();
+    });
   });
 
   test('a draft stays with its partner after the list reorders', async () => {
@@ -392,6 +510,20 @@ describe('selection, edit mode and input', () => {
     expect(chat.inputText).toBe('for five');
     expect(chat.currentPartner(true)?.id).toBe(5);
   });
+});
+
+test('a prepared photo is held; its path is logged in development builds only', () => {
+  const file = { path: 'file:///data/user/0/app/cache/ImagePicker/3f1c.jpg' };
+  try {
+    setDevBuildForTests(false);
+    chat.makeTempFile(file);
+    setDevBuildForTests(true);
+    chat.makeTempFile(file);
+  } finally {
+    setDevBuildForTests(null);
+  }
+  expect(chat.tempFile).toBe(file);
+  expect(logs.map((r) => r.message)).toEqual(['MAKEDFILE [path]', `MAKEDFILE ${file.path}`]);
 });
 
 describe('counters and notifications', () => {

@@ -227,9 +227,10 @@ export class MessageController {
 
   // ---- conversation ----
 
-  /** Makes `userId` the chat partner; a different partner drops the conversation held. */
+  /** Makes `userId` the chat partner, whose conversation opens; a different partner drops the one held. */
   saveReceiver(userId: number): void {
     runInAction(() => {
+      this._input.openConversation(userId);
       if (!this._lists.changeReceiver(userId)) return;
       this._input.clearSelection();
       this._input.cancelEdit();
@@ -271,11 +272,15 @@ export class MessageController {
     }
   }
 
-  /** Sends a text to `receiverId`, then reloads page 1; rejects when the send failed. */
+  /**
+   * Sends a text to `receiverId`, then reloads page 1 if that partner's conversation is still the
+   * one held; rejects when the send failed. A 2xx answer that does not read still means sent.
+   */
   async sendMessage(text: string): Promise<void> {
     const session = this._session.id;
-    await this._repo.sendMessage(text, this.receiverId);
-    this._reloadConversation(session);
+    const partner = this.receiverId;
+    await this._repo.sendMessage(text, partner);
+    this._reloadConversation(session, partner);
   }
 
   /** Uploads the file and sends it as a message; nothing is sent when the upload gave no id. */
@@ -287,19 +292,21 @@ export class MessageController {
     if (id === null || id === undefined) throw new NoIllustrationError();
     if (!this._session.isCurrent(session)) return;
     await this._repo.sendIllustration2(id, receiver);
-    this._reloadConversation(session);
+    this._reloadConversation(session, receiver);
   }
 
   async editMessage(text: string, messageId: string): Promise<void> {
     const session = this._session.id;
+    const partner = this.receiverId;
     await this._repo.editMessage(text, messageId);
-    this._reloadConversation(session);
+    this._reloadConversation(session, partner);
   }
 
   async deleteMessage(messageId: string): Promise<void> {
     const session = this._session.id;
+    const partner = this.receiverId;
     await this._repo.deleteMessage(messageId);
-    this._reloadConversation(session);
+    this._reloadConversation(session, partner);
   }
 
   makeTempFile(file: LocalFile): void {
@@ -369,7 +376,7 @@ export class MessageController {
   leaveConversation(isStudent: boolean): void {
     const partner = this.receiverId;
     runInAction(() => {
-      this._input.saveDraft(partner, this._input.inputText);
+      this._input.keepDraft(partner);
       this._input.cancelEdit();
       this._input.setRecording(false);
     });
@@ -423,32 +430,54 @@ export class MessageController {
     const id = this.selectedMessageId;
     if (id === null) return false;
     if (clearSelection) this.setSelectedIndex(NO_SELECTION);
-    return this._report('delete', () => this.deleteMessage(String(id)));
+    const failure = {
+      action: 'delete',
+      partnerId: this.receiverId,
+      messageId: String(id),
+    } as const;
+    return this._report(failure, () => this.deleteMessage(String(id)));
   }
 
   /**
    * Sends the input text, or the edit of the long-pressed message in edit mode. The input is
-   * emptied at once; when the request fails the text comes back (unless something new was typed)
-   * and `lastFailure` says what failed. Answers whether it went through.
+   * emptied at once. When the request fails, `lastFailure` says what failed and for whom, and the
+   * text comes back where it belongs: a send's text into the input if that partner's conversation
+   * is open and nothing new was typed, else into that partner's draft; an edit's text into the
+   * input only while that message is still being edited there. Answers whether it went through.
    */
   async submitInput(): Promise<boolean> {
     const input = this._input;
     const text = input.inputText;
+    const partnerId = this.receiverId;
     const editing = input.isEditMode ? input.selectedMessageId : null;
+    const session = this._session.id;
     runInAction(() => {
       input.setInputText('');
       input.cancelEdit();
       if (editing === null) input.setSelectedIndex(NO_SELECTION);
     });
-    const ok =
-      editing === null
-        ? await this._report('send', () => this.sendMessage(text))
-        : await this._report('edit', () => this.editMessage(text, String(editing)));
-    if (!ok) {
+    if (editing === null) {
+      const failure = { action: 'send', partnerId, messageId: null, text } as const;
+      const ok = await this._report(failure, () => this.sendMessage(text));
+      if (!ok && this._session.isCurrent(session))
+        runInAction(() => input.returnFailedText(partnerId, text));
+      return ok;
+    }
+    const messageId = String(editing);
+    const failure = { action: 'edit', partnerId, messageId, text } as const;
+    const ok = await this._report(failure, () => this.editMessage(text, messageId));
+    if (!ok && this._session.isCurrent(session)) {
       runInAction(() => {
-        if (input.inputText === '') input.setInputText(text);
-        if (editing !== null && input.selectedMessageId === editing && input.selectedMessage)
-          input.isEditMode = true;
+        // A draft would send the edit as a new message: it comes back only into its own edit.
+        const stillEditing =
+          input.conversationPartnerId === partnerId &&
+          this.receiverId === partnerId &&
+          input.inputText === '' &&
+          input.selectedMessageId === editing &&
+          input.selectedMessage !== null;
+        if (!stillEditing) return;
+        input.setInputText(text);
+        input.isEditMode = true;
       });
     }
     return ok;
@@ -456,7 +485,8 @@ export class MessageController {
 
   /** Uploads and sends a file (photo, voice, other); a failure goes to `lastFailure`. */
   sendFile(file: LocalFile): Promise<boolean> {
-    return this._report('upload', () => this.sendIlustration(file));
+    const failure = { action: 'upload', partnerId: this.receiverId, messageId: null } as const;
+    return this._report(failure, () => this.sendIlustration(file));
   }
 
   clearFailure(): void {
@@ -465,24 +495,30 @@ export class MessageController {
 
   // ---- inner workings ----
 
-  /** The page-1 reload after a send, edit or delete; none once another user signed in. */
-  private _reloadConversation(session: number): void {
-    if (this._session.isCurrent(session)) void this.getMessages(1);
+  /**
+   * The page-1 reload after a send, edit or delete: only while the conversation held is still that
+   * partner's, and not once another user signed in.
+   */
+  private _reloadConversation(session: number, partnerId: number): void {
+    if (this._session.isCurrent(session) && this.receiverId === partnerId) void this.getMessages(1);
   }
 
   private _start(what: string, work: Promise<unknown>): void {
     startQuietly(log, what, work);
   }
 
-  private async _report(action: ChatActionFailure['action'], work: () => Promise<void>) {
+  private async _report(
+    failure: Omit<ChatActionFailure, 'message' | 'text'> & { text?: string },
+    work: () => Promise<void>,
+  ) {
     const session = this._session.id;
     try {
       await work();
       return true;
     } catch (error) {
-      log.warn(`Chat ${action} failed: ${errorText(error)}`);
+      log.warn(`Chat ${failure.action} failed: ${errorText(error)}`);
       if (this._session.isCurrent(session))
-        this._input.setFailure({ action, message: errorText(error) });
+        this._input.setFailure({ text: null, ...failure, message: errorText(error) });
       return false;
     }
   }

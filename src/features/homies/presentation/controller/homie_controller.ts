@@ -4,7 +4,16 @@ import type { MistakesResponse } from '../../../../entities/mistakes_response';
 import { SectionsResponse } from '../../../../entities/sections_response';
 import { GroupsResponse, type GroupData } from '../../../../entities/student_groups_response';
 import { studentIdTextOf, type StudentInfoResponse } from '../../../../entities/user';
+import { F } from '../../../../flavors/flavors';
+import { editionSettings } from '../../../../flavors/edition_settings';
+import type { DeviceInfoService } from '../../../../platform/device/device.types';
+import type { ExternalLauncher } from '../../../../platform/external_launcher/external_launcher.types';
+import type { ScreenOrientation } from '../../../../platform/orientation/orientation.types';
+import type { StoreReview } from '../../../../platform/store_review/store_review.types';
 import type { BackgroundWorker } from '../../../../platform/worker/worker.types';
+import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
+import { ApiHttpService, type HttpClient } from '../../../../utils/http/api_http_service';
+import { storedAuthHeaders } from '../../../../utils/http/auth_headers';
 import { createLogger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
 import { Get } from '../../../../utils/registry/registry';
@@ -20,7 +29,11 @@ import {
   filterMarathonGroupsSafe,
   inPlaceWorker,
 } from '../../repo/homies_repository';
+import { CurrentGroupRules, currentGroupId, groupWithId } from './current_group';
+import { LessonReturnFlow, type LessonPageContext } from './lesson_return';
 import { Generation, KeyedLoads, PagedLoads } from './load_generations';
+import { ratingRoad } from './rating_rules';
+import { versionRejected } from './version_check';
 import { ScrollOffsetHolder } from './scroll_offset_holder';
 
 const log = createLogger('HomieController');
@@ -32,8 +45,46 @@ export interface StudentSession {
   getStudentInfoSolo(): Promise<void>;
 }
 
+/** The device services of the return flow and the two prompts. */
+export interface HomieDeviceServices {
+  orientation: Pick<ScreenOrientation, 'lockPortraitUp'>;
+  storeReview: StoreReview;
+  launcher: ExternalLauncher;
+  deviceInfo: DeviceInfoService;
+}
+
+/** The dialogs and sheets the controller opens over the current page. */
+export interface HomieDialogs {
+  rating(): void;
+  review(): void;
+  update(): void;
+}
+
+// Where the bindings hand in no dialogs (tests of the loads), a prompt is only logged.
+const loggedDialogs: HomieDialogs = {
+  rating: () => log.info('rating prompt'),
+  review: () => log.info('review dialog'),
+  update: () => log.info('update prompt'),
+};
+
+const unavailable = (what: string) => async () => {
+  throw new Error(`${what} is not available`);
+};
+
+// Where the bindings hand in no device (tests of the loads), every service answers as unavailable.
+const noDevice: HomieDeviceServices = {
+  orientation: { lockPortraitUp: async () => {} },
+  storeReview: { openStoreListing: unavailable('The store') },
+  launcher: { open: unavailable('The launcher') },
+  deviceInfo: { androidInfo: unavailable('Device information') },
+};
+
 export interface HomieControllerDeps {
   storage?: StorageService;
+  device?: HomieDeviceServices;
+  /** The shared client the version check is sent through. */
+  http?: HttpClient;
+  dialogs?: HomieDialogs;
   repository?: HomiesRepository;
   profileRepository?: ProfileRepository;
   worker?: BackgroundWorker;
@@ -141,6 +192,10 @@ export class HomieController {
   private readonly _worker: BackgroundWorker;
   private readonly _role: () => StudentSession | null;
   private readonly _random: () => number;
+  private readonly _device: HomieDeviceServices;
+  private readonly _http: () => HttpClient;
+  private readonly _dialogs: HomieDialogs;
+  private readonly _return: LessonReturnFlow;
 
   private readonly _todo = new PagedLoads();
   private readonly _completed = new PagedLoads();
@@ -162,6 +217,17 @@ export class HomieController {
     this.profileRepository =
       deps.profileRepository ?? new ProfileRepository(new ProfileApi(this._storage));
     this._random = deps.random ?? Math.random;
+    this._device = deps.device ?? noDevice;
+    const http = deps.http;
+    this._http = () => http ?? ApiHttpService.instance.client;
+    this._dialogs = deps.dialogs ?? loggedDialogs;
+    this._return = new LessonReturnFlow({
+      readCounter: () => this._storage.getInt(StorageKeys.reviewCounter),
+      writeCounter: (value) => this._storage.setInt(StorageKeys.reviewCounter, value),
+      reload: (withLists) => this._reloadCurrentGroup(withLists),
+      lockPortraitUp: () => this._device.orientation.lockPortraitUp(),
+      showDialogRating: () => this.showDialogRating(),
+    });
     makeObservable<HomieController, '_syncLoading' | '_putSectionLessons' | '_refreshCopy'>(this, {
       groups: observableRef,
       ratingGroups: observableRef,
@@ -228,6 +294,7 @@ export class HomieController {
       makeOuterIndex: action,
       makeExpandedIndex: action,
       setWelcomeImageUrl: action,
+      initPackageInfo: action,
       _syncLoading: action,
       _putSectionLessons: action,
       _refreshCopy: action,
@@ -585,6 +652,128 @@ export class HomieController {
     return this.token;
   }
 
+  // ---- return from a lesson, the two prompts ----
+
+  /** The lesson page's back arrow: reloads the current group's lessons and closes the page. */
+  onWebViewBack(page: LessonPageContext): Promise<void> {
+    this._return.onBack(page);
+    return Promise.resolve();
+  }
+
+  /**
+   * The page's own "back": counts the return in "reviewCounter"; at the return that reads 5 it
+   * shows the rating prompt over the page, otherwise reloads the group's lists and closes it.
+   */
+  onWebViewReviewBack(page: LessonPageContext): Promise<void> {
+    return this._return.onReviewBack(page);
+  }
+
+  showDialogRating(): void {
+    this._dialogs.rating();
+  }
+
+  showDialogReview(): void {
+    this._dialogs.review();
+  }
+
+  /**
+   * The rating prompt's "send": four stars or more open the app's page in the store (the prompt
+   * stays under it, and closes when the store cannot be opened); fewer, or none, close the prompt
+   * and open the review form.
+   */
+  async sendRating(rating: number, closePrompt: () => void): Promise<void> {
+    if (ratingRoad(rating) === 'review') {
+      closePrompt();
+      this.showDialogReview();
+      return;
+    }
+    try {
+      await this._device.storeReview.openStoreListing(F.whatImproveId);
+    } catch (e) {
+      log.warn(`store page not opened: ${describe(e)}`);
+      closePrompt();
+    }
+  }
+
+  /** The version check of this sign-in: marked at once, then the installed version is asked. */
+  async initPackageInfo(): Promise<void> {
+    this.versionChecked = true;
+    try {
+      const info = await this.packageInfoService.fromPlatform();
+      this._start('version check', this.checkVersion(info.version));
+    } catch (e) {
+      log.warn(`package information not read: ${describe(e)}`);
+    }
+  }
+
+  /** Opens the update prompt when the platform refuses this version (see `versionRejected`). */
+  async checkVersion(version: string): Promise<void> {
+    const rejected = await versionRejected(
+      {
+        http: this._http(),
+        baseUrl: AppConfig.baseUrl,
+        headers: storedAuthHeaders(this._storage, { absent: 'empty', acceptJson: true }),
+      },
+      version,
+    );
+    if (rejected) this.showNModal();
+  }
+
+  showNModal(): void {
+    this._dialogs.update();
+  }
+
+  /**
+   * The update prompt's "update now": the maker's own store on its devices ("HUAWEI" or "huawei"
+   * in the maker's name), else the remote "updateLinkGoogle" or the edition's link. The sheet
+   * closes at once; the store opens, or the failure is logged. A device that cannot be read keeps
+   * the sheet.
+   */
+  async updateNow(closeSheet: () => void): Promise<void> {
+    let maker: string;
+    try {
+      maker = (await this._device.deviceInfo.androidInfo()).manufacturer;
+    } catch (e) {
+      log.warn(`device information not read: ${describe(e)}`);
+      return;
+    }
+    const address = updateAddress(maker);
+    this._device.launcher
+      .open(address)
+      .catch((e: unknown) => log.warn(`Could not launch ${address}: ${describe(e)}`));
+    closeSheet();
+  }
+
+  /** Writes the platform's current version to the log; a failure is logged too. */
+  async getVersion(): Promise<void> {
+    try {
+      await this.repository.getVersion();
+    } catch (e) {
+      log.warn(`version not read: ${describe(e)}`);
+    }
+  }
+
+  /** Reloads what a lesson may have changed: the current group's lessons, and its open section. */
+  private _reloadCurrentGroup(withLists: boolean): void {
+    const id = currentGroupId(this, CurrentGroupRules.reload) ?? 0;
+    // The sections held now: a reload of them started below has not answered yet.
+    const sections = this.sections?.data ?? [];
+    const expanded = this.expandedIndex;
+    this.firstStart(true);
+    this._start('lessons reload', this.getLessons(false, String(id), 1, ''));
+    if (withLists) {
+      this._start('sections reload', this.getStudentSections(String(id)));
+      this._start('list reload', this.getLessonsList(String(id), 1));
+    }
+    if (groupWithId(this.groups, id)?.view_type !== 1) return;
+    if (expanded < 0 || expanded >= sections.length) return;
+    const section = sections[expanded];
+    this._start(
+      'section reload',
+      this.getallLessonsForList(section.is_root ?? 0, id, section.id ?? 0),
+    );
+  }
+
   // ---- pictures ----
 
   /** The same lesson always gets the same picture: by its id modulo 3, the first without an id. */
@@ -746,4 +935,11 @@ export class HomieController {
   private _start(what: string, work: Promise<unknown>): void {
     work.catch((e: unknown) => log.warn(`${what} failed: ${describe(e)}`));
   }
+}
+
+/** The store address of the update prompt for a device maker. */
+export function updateAddress(maker: string): string {
+  return maker.includes('HUAWEI') || maker.includes('huawei')
+    ? editionSettings.updateLinkHuawei
+    : F.updateLinkGoogle;
 }

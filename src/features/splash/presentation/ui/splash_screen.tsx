@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { F } from '../../../../flavors/flavors';
 import { ApiHttpService } from '../../../../utils/http/api_http_service';
@@ -39,7 +39,9 @@ export const SplashView = observer(function SplashView({ check, exit }: SplashVi
     timer.current = null;
   };
 
-  useEffect(() => {
+  // Started as the screen is first laid out, not after its first paint: the check is what the
+  // screen waits for.
+  useLayoutEffect(() => {
     let alive = true;
     // The check starts before the timer; a way out runs once, and never after the screen left.
     void check().then((way) => {
@@ -65,7 +67,13 @@ export const SplashView = observer(function SplashView({ check, exit }: SplashVi
   const logoWidth = isPhone ? width * 0.75 : logoHeight * aspectRatioOf(logo, 600 / 160);
 
   return (
-    <View style={styles.page} testID="splash" accessibilityLabel={tr('loading')}>
+    // For assistive technology the whole screen is one busy indicator named "loading".
+    <View
+      style={styles.page}
+      testID="splash"
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('loading')}
+    >
       {background !== undefined && (
         <Image
           source={background}

@@ -1,0 +1,2 @@
+import type { StubPorts } from './stub_process.mjs';
+export function stubEnv(ports: StubPorts): Record<string, string>;

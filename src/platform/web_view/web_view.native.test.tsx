@@ -1,0 +1,141 @@
+import { render } from '@testing-library/react-native';
+import type { PlatformWebViewProps } from './web_view.types';
+
+interface ViewProps {
+  source: { uri: string };
+  onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
+  mediaPlaybackRequiresUserAction?: boolean;
+  accessibilityLabel?: string;
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+}
+
+// The library's view needs the device; this one keeps what it was given and what it was asked to run.
+const mockView: { props: ViewProps | null; injected: string[]; posted: string[] } = {
+  props: null,
+  injected: [],
+  posted: [],
+};
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef((props: ViewProps, ref) => {
+    mockView.props = props;
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockView.injected.push(script),
+      postMessage: (data: string) => mockView.posted.push(data),
+    }));
+    return React.createElement(View);
+  });
+  return { WebView };
+});
+
+const { PlatformWebViewComponent } =
+  require('./web_view.native') as typeof import('./web_view.native');
+
+function open(props: Partial<PlatformWebViewProps> = {}): ViewProps {
+  mockView.injected = [];
+  mockView.posted = [];
+  render(<PlatformWebViewComponent url="https://pages.example/privacy?token=t" {...props} />);
+  return mockView.props!;
+}
+
+const blocked = 'https://blocked.example/';
+const shouldLoad = (url: string) => !url.startsWith(blocked);
+
+describe('the Android web view asked for a new window', () => {
+  it.each([
+    ['https://other.example/page?x=1', true],
+    ['http://other.example/', true],
+    [`${blocked}page`, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['market://details?id=org.example', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/secret', false],
+    ['data:text/html,<p>hi</p>', false],
+    ['', false],
+  ])('%j loads in the view itself: %s', (target, loads) => {
+    const view = open({ shouldLoad });
+    view.onOpenWindow!({ nativeEvent: { targetUrl: target } });
+    expect(mockView.injected).toEqual(
+      loads ? [`window.location.assign(${JSON.stringify(target)});true;`] : [],
+    );
+  });
+
+  it('follows links and redirects only where the check lets it', () => {
+    const view = open({ shouldLoad });
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://pages.example/a' })).toBe(true);
+    expect(view.onShouldStartLoadWithRequest({ url: `${blocked}a` })).toBe(false);
+  });
+
+  it('is named by its title only', () => {
+    expect(open({ title: 'Privacy' }).accessibilityLabel).toBe('Privacy');
+  });
+});
+
+describe('page permission requests on Android', () => {
+  const request = (id: unknown, resources: unknown) =>
+    JSON.stringify({ __rncPermissionRequest: id, resources });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('hands the request with the reported origin to the app and sends its answer back', async () => {
+    const asked: unknown[] = [];
+    const view = open({
+      onPermissionRequest: async (r) => {
+        asked.push(r);
+        return r.origin === 'https://pages.example';
+      },
+    });
+    view.onMessage({
+      nativeEvent: {
+        data: request(3, ['android.webkit.resource.VIDEO_CAPTURE']),
+        url: 'https://pages.example/',
+      },
+    });
+    view.onMessage({ nativeEvent: { data: request(4, ['x']), url: 'https://other.example/a' } });
+    await settle();
+    expect(asked).toEqual([
+      { origin: 'https://pages.example', resources: ['android.webkit.resource.VIDEO_CAPTURE'] },
+      { origin: 'https://other.example', resources: ['x'] },
+    ]);
+    expect(mockView.posted).toEqual(['__rncPermissionAnswer:3:1', '__rncPermissionAnswer:4:0']);
+  });
+
+  it.each([
+    ['no handler', undefined],
+    ['a failing handler', async () => Promise.reject(new Error('no'))],
+  ])('with %s every request is refused', async (_, handler) => {
+    const view = open({ onPermissionRequest: handler });
+    view.onMessage({
+      nativeEvent: { data: request(7, ['camera']), url: 'https://pages.example/' },
+    });
+    await settle();
+    expect(mockView.posted).toEqual(['__rncPermissionAnswer:7:0']);
+  });
+
+  it("a page's own message that looks like a request but is not one reaches its channel check", async () => {
+    const onChannelMessage = jest.fn();
+    const onPermissionRequest = jest.fn(async () => true);
+    const view = open({ channels: ['FlutterGoBack'], onChannelMessage, onPermissionRequest });
+    view.onMessage({
+      nativeEvent: { data: request('3', ['camera']), url: 'https://pages.example/privacy' },
+    });
+    await settle();
+    expect(onPermissionRequest).not.toHaveBeenCalled();
+    expect(mockView.posted).toEqual([]);
+  });
+
+  it('lets media play without a tap only when asked', () => {
+    expect(open().mediaPlaybackRequiresUserAction).toBe(true);
+    expect(open({ mediaAutoplay: true }).mediaPlaybackRequiresUserAction).toBe(false);
+  });
+});
+
+it('a page rebuilt with the same address keeps its source; a new address gets a new one', () => {
+  const { rerender } = render(<PlatformWebViewComponent url="https://pages.example/a" />);
+  const first = mockView.props!.source;
+  rerender(<PlatformWebViewComponent url="https://pages.example/a" />);
+  expect(mockView.props!.source).toBe(first);
+  rerender(<PlatformWebViewComponent url="https://pages.example/b" />);
+  expect(mockView.props!.source).toEqual({ uri: 'https://pages.example/b' });
+});

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+
+// The browser adapter, rendered here for the element it builds; the browser tests run it for real.
+const { PlatformWebViewComponent } = require('./web_view.web') as typeof import('./web_view.web');
+
+function frame(url: string, title?: string, extra: Record<string, unknown> = {}) {
+  render(<PlatformWebViewComponent url={url} title={title} testID="web" {...extra} />);
+  return screen.UNSAFE_root.findByType('iframe' as never).props as Record<string, string>;
+}
+
+describe('the browser web view', () => {
+  it('never lets the page open a window of its own', () => {
+    const { sandbox } = frame('https://pages.example/privacy');
+    expect(sandbox.split(' ')).not.toContain('allow-popups');
+    expect(sandbox.split(' ')).not.toContain('allow-top-navigation');
+  });
+
+  it.each([
+    [
+      'https://pages.example/lesson/5?token=secret&x=1#part',
+      undefined,
+      'https://pages.example/lesson/5',
+    ],
+    ['https://pages.example/a#token=secret', undefined, 'https://pages.example/a'],
+    ['https://pages.example/lesson/5?token=secret', 'Lesson 5', 'Lesson 5'],
+  ])('%s is named %j → %s', (url, title, expected) => {
+    const props = frame(url, title);
+    expect(props.title).toBe(expected);
+    expect(props.src).toBe(url);
+  });
+});
+
+describe("the frame's camera and microphone", () => {
+  const origins = ['https://stud.example', 'https://games.example'];
+  it.each([
+    [
+      'https://stud.example/home/video/4?token=t',
+      'camera https://stud.example; microphone https://stud.example; autoplay',
+    ],
+    [
+      'https://games.example/run/activities/x',
+      'camera https://games.example; microphone https://games.example; autoplay',
+    ],
+    ['https://elsewhere.example/page', 'autoplay'],
+    ['https://stud.example:8443/page', 'autoplay'],
+  ])('%s is allowed %j', (url, allow) => {
+    expect(frame(url, undefined, { mediaOrigins: origins, mediaAutoplay: true }).allow).toBe(allow);
+  });
+
+  it('a frame without configured origins or autoplay gets no allow list', () => {
+    expect(frame('https://stud.example/x').allow).toBeUndefined();
+  });
+});

@@ -1,0 +1,21 @@
+/**
+ * The dialogs and sheets: transparent modal screens of the root navigator, so a page opened from
+ * a dialog comes above it and the dialog is still there when the student comes back. Closing the
+ * topmost one is one step back. These names are the app's own; no peer sees them.
+ */
+export const DialogNames = {
+  accessRestricted: '/dialog/accessRestricted',
+  rating: '/dialog/rating',
+  review: '/dialog/review',
+  update: '/sheet/update',
+} as const;
+
+export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];
+
+/** Screens of the app's own that no peer names: pages pushed with values of their own. */
+export const InternalPageNames = {
+  /** A platform page in the lesson web view that has no page-back (webinars, staff pages). */
+  webPage: '/page/web',
+} as const;
+
+export type InternalPageName = (typeof InternalPageNames)[keyof typeof InternalPageNames];
