@@ -23,14 +23,15 @@ const registryEdges = [
   'src/features/registration/ui/register_page.tsx',
   'src/features/registration/ui/restore_password.tsx',
   'src/features/homies/presentation/ui/rating_dialog.tsx',
+  'src/features/homies/presentation/ui/mistakes_dialog.tsx',
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',
   'src/utils/socket_provider/socket_deps.ts',
-  // the completed list's wiring of its cards' controllers
-  'src/features/homies/presentation/controller/completed_card_registry.ts',
+  // the lesson lists' wiring of their cards
+  'src/features/homies/presentation/controller/lesson_card_wiring.ts',
   // static `i` getters (with the dependency defaults of the same controllers)
   'src/utils/role/role_controller.ts',
   'src/utils/socket_provider/socket_provider.ts',

@@ -10,7 +10,7 @@ import { Get } from '../../../../utils/registry/registry';
 import {
   putCompletedCardController,
   releaseCompletedCardControllers,
-} from '../controller/completed_card_registry';
+} from '../controller/lesson_card_wiring';
 import {
   CompletedContainerController,
   type CompletedCardRoads,

@@ -16,6 +16,12 @@ import {
 } from './expansion_container_small';
 import { deadlineOf } from './lesson_card_rules';
 
+const mockScreen = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockScreen, scale: 1, fontScale: 1 }),
+}));
+
 const usingDeadlines = {
   groups: groups({ additional_info: { dontUseDeadline: '0' } }),
   currentGroupIndex: 0,
@@ -110,6 +116,29 @@ describe('section tile buttons', () => {
     fireEvent.press(screen.getByTestId('lesson.button.improve'));
     fireEvent.press(screen.getByTestId('lesson.button.showErrors'));
     expect(chats).toEqual([{ value: 0 }, null]);
+  });
+});
+
+describe('section tile widths', () => {
+  const width = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
+  it.each([
+    [390, 844, 175.5, 136.5],
+    [820, 1180, 369, 369],
+  ])('at %p by %p: "showErrors" %p wide, "improve" %p', async (w, h, errors, improve) => {
+    mockScreen.width = w;
+    mockScreen.height = h;
+    await openTile(tile(lesson({ type: 'lexical', pass_once: 1, test_result: 10 })).element);
+    expect(width('lesson.button.showErrors')).toBeCloseTo(errors);
+    expect(width('lesson.button.improve')).toBeCloseTo(improve);
+  });
+
+  it('a phone turned on its side keeps the phone widths: the shortest side decides', async () => {
+    mockScreen.width = 844;
+    mockScreen.height = 390;
+    await openTile(tile(lesson({ type: 'lexical', pass_once: 1, test_result: 10 })).element);
+    expect(width('lesson.button.improve')).toBeCloseTo(844 * 0.35);
   });
 });
 

@@ -7,7 +7,7 @@ import type { GroupData } from '../../../../entities/student_groups_response';
 import { toCssColor, type ArgbColor } from '../../../../flavors/color';
 import { F } from '../../../../flavors/flavors';
 import { useTr } from '../../../../utils/translations/i18n';
-import { SingleButton } from '../../../components/single_button';
+import { AccentButtonBig } from './button_big';
 import {
   CardPictureView,
   DeadlineRow,
@@ -110,13 +110,7 @@ function TodoCard({
         </View>
       </View>
       <View style={{ height: tablet && !overdue ? 40 : 20 }} />
-      <SingleButton
-        testID="lesson.button.open"
-        text={tr('open')}
-        borderColor={F.btnColor}
-        textColor={F.btnColor}
-        onPress={open}
-      />
+      <AccentButtonBig testID="lesson.button.open" label={tr('open')} outlined onPress={open} />
     </View>
   );
 }

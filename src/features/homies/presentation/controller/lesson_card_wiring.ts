@@ -1,10 +1,29 @@
 import { Get } from '../../../../utils/registry/registry';
+import type { LessonCardRoads } from '../widgets/lesson_card_rules';
 import {
   CompletedContainerController,
   completedCardTag,
   type CompletedCardRoads,
   type CompletedCardValues,
 } from './completed_container_controller';
+import { HomieController } from './homie_controller';
+import { completedCardRoads, lessonCardRoads, type MistakesLoader } from './lesson_card_roads';
+import { registryLessonOpening } from './lesson_opening_deps';
+
+/** The home controller's mistakes load, found when a card asks for it. */
+const registryMistakes: MistakesLoader = {
+  getMistakes: (lessonId) => Get.find(HomieController).getMistakes(lessonId),
+};
+
+/** The roads a lesson list hands its to-do, list-mode and section cards. */
+export function registryLessonCardRoads(): LessonCardRoads {
+  return lessonCardRoads(registryMistakes, registryLessonOpening());
+}
+
+/** The roads of the completed cards' controllers. */
+export function registryCompletedCardRoads(): CompletedCardRoads {
+  return completedCardRoads(registryMistakes, registryLessonOpening());
+}
 
 // The tags registered so far, so the student home can release its cards' controllers together.
 const tags = new Set<string>();
@@ -15,7 +34,7 @@ const tags = new Set<string>();
  */
 export function putCompletedCardController(
   values: CompletedCardValues,
-  roads: CompletedCardRoads,
+  roads?: CompletedCardRoads,
 ): CompletedContainerController {
   const tag = completedCardTag(values.lesson);
   if (Get.isRegistered(CompletedContainerController, tag)) {
@@ -24,7 +43,11 @@ export function putCompletedCardController(
     return held;
   }
   tags.add(tag);
-  return Get.put(new CompletedContainerController(values, roads), { tag });
+  const controller = new CompletedContainerController(
+    values,
+    roads ?? registryCompletedCardRoads(),
+  );
+  return Get.put(controller, { tag });
 }
 
 /** Releases every card controller registered so far: the student home has closed. */
