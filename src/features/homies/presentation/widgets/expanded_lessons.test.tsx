@@ -8,17 +8,17 @@ import {
   tapEveryButton,
 } from '../../../../../test/unit/kit/lesson_fixtures';
 import { renderScreen } from '../../../../../test/unit/kit/render_screen';
+import { setScreen } from '../../../../../test/unit/kit/screen_size';
 import { parseJsonDate } from '../../../../entities/json_date';
 import type { LessonData } from '../../../../entities/lessons_response';
 import { palette } from '../../../../utils/styles/palette';
 import { ExpandedLessons, type ExpandedLessonsProps } from './expanded_lessons';
 import { deadlineOf } from './lesson_card_rules';
 
-const mockScreen = { width: 390, height: 844 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ ...mockScreen, scale: 1, fontScale: 1 }),
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => require('../../../../../test/unit/kit/screen_size').windowDimensionsModule,
+);
 
 const usingDeadlines = {
   groups: groups({ additional_info: { dontUseDeadline: '0' } }),
@@ -57,8 +57,7 @@ const strokes = (testID: string) =>
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 beforeEach(() => {
-  mockScreen.width = 390;
-  mockScreen.height = 844;
+  setScreen(390, 844);
 });
 
 describe('list-mode card buttons', () => {
@@ -152,8 +151,7 @@ describe('list-mode card buttons', () => {
   ])(
     'a pair on a %s at %p by %p: "showErrors" %p wide, "improve" %p',
     async (_, w, h, errors, improve) => {
-      mockScreen.width = w;
-      mockScreen.height = h;
+      setScreen(w, h);
       await renderScreen(card(lesson({ ...done, type: 'lexical', test_result: 80 })).element);
       expect(style('lesson.button.showErrors').width).toBeCloseTo(errors);
       expect(style('lesson.button.improve').width).toBeCloseTo(improve);

@@ -1,25 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { JsonDate } from '../../../../entities/json_date';
 import type { LessonData } from '../../../../entities/lessons_response';
 import type { ArgbColor } from '../../../../flavors/color';
 import { createLogger } from '../../../../utils/logger/logger';
 import { onest } from '../../../../utils/styles/fonts';
 import { paletteArgb, palette } from '../../../../utils/styles/palette';
-import { useTr } from '../../../../utils/translations/i18n';
-import { useShortestSide } from '../../../components/layout';
-import {
-  DeadlineRow,
-  ExpandableTile,
-  IconBlock,
-  LateWarning,
-  ProgressBar,
-  ProgressLine,
-  lessonTileOpen,
-  toneColor,
-} from './lesson_card_parts';
-import { CardButtonsRow } from './card_buttons';
+import { ExpandableTile, IconBlock, lessonTileOpen, toneColor } from './lesson_card_parts';
+import { ExpandedCardBody } from './expanded_card_body';
 import {
   cardGroup,
   formatDeadline,
@@ -64,9 +53,6 @@ export interface ExpandedLessonsProps {
  * and its buttons. A lesson that is not available takes no touches.
  */
 export const ExpandedLessons = observer(function ExpandedLessons(p: ExpandedLessonsProps) {
-  const tr = useTr();
-  const { isPhone } = useShortestSide();
-  const { width } = useWindowDimensions();
   const [expanded, setExpanded] = useState(p.expanded);
   const [chatIndex] = useState<CardChatIndex>(() => ({ value: 0 }));
   const [shownAt] = useState(() => new Date());
@@ -75,7 +61,6 @@ export const ExpandedLessons = observer(function ExpandedLessons(p: ExpandedLess
   const available = isAvailable(lesson);
   const group = cardGroup(p.home);
   const tone = listModeTone(lesson, group, p.deadline, new Date());
-  const progress = listModeProgress(lesson);
   const game = p.type === 'activity';
 
   const handleTapWebView = () => roads.openPage(lesson, p.link, chatIndex);
@@ -122,25 +107,14 @@ export const ExpandedLessons = observer(function ExpandedLessons(p: ExpandedLess
         arrowColor={available || expanded ? undefined : palette.unavailableIcon}
         openStyle={lessonTileOpen()}
       >
-        <View style={styles.body}>
-          {usesDeadlines(group) ? (
-            <DeadlineRow text={formatDeadline(p.deadline)} tone={tone} />
-          ) : null}
-          <View style={styles.gap8} />
-          <ProgressBar value={progress.value} radius={8} label={tr('progress')} />
-          <View style={styles.gap4} />
-          <ProgressLine label={tr('progress')} progress={progress} tone={tone} />
-          {listModeLate(lesson, group, p.deadline, shownAt) ? (
-            <LateWarning text={tr('betterNow')} />
-          ) : null}
-          <View style={styles.gap14} />
-          <CardButtonsRow
-            buttons={listModeButtons(lesson)}
-            screenWidth={width}
-            isPhone={isPhone}
-            onAction={(action) => handlers[action]()}
-          />
-        </View>
+        <ExpandedCardBody
+          deadlineText={usesDeadlines(group) ? formatDeadline(p.deadline) : null}
+          tone={tone}
+          progress={listModeProgress(lesson)}
+          late={listModeLate(lesson, group, p.deadline, shownAt)}
+          buttons={listModeButtons(lesson)}
+          onAction={(action) => handlers[action]()}
+        />
       </ExpandableTile>
     </View>
   );
@@ -148,8 +122,4 @@ export const ExpandedLessons = observer(function ExpandedLessons(p: ExpandedLess
 
 const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 48, fontSize: 18, ...onest(600) },
-  body: { padding: 16 },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap14: { height: 14 },
 });

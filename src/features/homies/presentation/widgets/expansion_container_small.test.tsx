@@ -7,6 +7,7 @@ import {
   tapEveryButton,
 } from '../../../../../test/unit/kit/lesson_fixtures';
 import { renderScreen } from '../../../../../test/unit/kit/render_screen';
+import { setScreen } from '../../../../../test/unit/kit/screen_size';
 import { parseJsonDate } from '../../../../entities/json_date';
 import type { LessonData } from '../../../../entities/lessons_response';
 import { palette } from '../../../../utils/styles/palette';
@@ -16,11 +17,12 @@ import {
 } from './expansion_container_small';
 import { deadlineOf } from './lesson_card_rules';
 
-const mockScreen = { width: 390, height: 844 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ ...mockScreen, scale: 1, fontScale: 1 }),
-}));
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => require('../../../../../test/unit/kit/screen_size').windowDimensionsModule,
+);
+
+beforeEach(() => setScreen(390, 844));
 
 const usingDeadlines = {
   groups: groups({ additional_info: { dontUseDeadline: '0' } }),
@@ -127,16 +129,14 @@ describe('section tile widths', () => {
     [390, 844, 175.5, 136.5],
     [820, 1180, 369, 369],
   ])('at %p by %p: "showErrors" %p wide, "improve" %p', async (w, h, errors, improve) => {
-    mockScreen.width = w;
-    mockScreen.height = h;
+    setScreen(w, h);
     await openTile(tile(lesson({ type: 'lexical', pass_once: 1, test_result: 10 })).element);
     expect(width('lesson.button.showErrors')).toBeCloseTo(errors);
     expect(width('lesson.button.improve')).toBeCloseTo(improve);
   });
 
   it('a phone turned on its side keeps the phone widths: the shortest side decides', async () => {
-    mockScreen.width = 844;
-    mockScreen.height = 390;
+    setScreen(844, 390);
     await openTile(tile(lesson({ type: 'lexical', pass_once: 1, test_result: 10 })).element);
     expect(width('lesson.button.improve')).toBeCloseTo(844 * 0.35);
   });

@@ -1,23 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { JsonDate } from '../../../../entities/json_date';
 import type { LessonData } from '../../../../entities/lessons_response';
 import type { ArgbColor } from '../../../../flavors/color';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
-import { useTr } from '../../../../utils/translations/i18n';
-import { useShortestSide } from '../../../components/layout';
-import { CardButtonsRow } from './card_buttons';
-import {
-  DeadlineRow,
-  ExpandableTile,
-  IconBlock,
-  LateWarning,
-  ProgressBar,
-  ProgressLine,
-  lessonTileOpen,
-} from './lesson_card_parts';
+import { ExpandedCardBody } from './expanded_card_body';
+import { ExpandableTile, IconBlock, lessonTileOpen } from './lesson_card_parts';
 import {
   cardGroup,
   formatDeadline,
@@ -84,9 +74,6 @@ export interface ExpansionContainerSmallProps {
 export const ExpansionContainerSmall = observer(function ExpansionContainerSmall(
   p: ExpansionContainerSmallProps,
 ) {
-  const tr = useTr();
-  const { isPhone } = useShortestSide();
-  const { width } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
   // Fixed when the tile is first shown, as its deadline stood then.
   const [deadlineText] = useState(() => formatDeadline(p.deadline));
@@ -95,7 +82,6 @@ export const ExpansionContainerSmall = observer(function ExpansionContainerSmall
   const { lesson, roads } = p;
   const group = cardGroup(p.home);
   const tone = tileTone(lesson, group, p.deadline, new Date());
-  const progress = tileProgress(lesson);
 
   const handleTapWeb = () => roads.openPage(lesson, p.link, chatIndex);
   const handleTapWebErrors = () => roads.openPage(lesson, p.errorLink, chatIndex);
@@ -126,29 +112,18 @@ export const ExpansionContainerSmall = observer(function ExpansionContainerSmall
       openStyle={look}
       closedStyle={look}
     >
-      <View style={styles.body}>
-        {usesDeadlines(group) ? <DeadlineRow text={deadlineText} tone={tone} /> : null}
-        <View style={styles.gap8} />
-        <ProgressBar value={progress.value} radius={8} label={tr('progress')} />
-        <View style={styles.gap4} />
-        <ProgressLine label={tr('progress')} progress={progress} tone={tone} />
-        {tone === 'red' ? <LateWarning text={tr('betterNow')} /> : null}
-        <View style={styles.gap14} />
-        <CardButtonsRow
-          buttons={tileButtons(lesson)}
-          screenWidth={width}
-          isPhone={isPhone}
-          onAction={(action) => handlers[action]()}
-        />
-      </View>
+      <ExpandedCardBody
+        deadlineText={usesDeadlines(group) ? deadlineText : null}
+        tone={tone}
+        progress={tileProgress(lesson)}
+        late={tone === 'red'}
+        buttons={tileButtons(lesson)}
+        onAction={(action) => handlers[action]()}
+      />
     </ExpandableTile>
   );
 });
 
 const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 47, fontSize: 18, ...onest(600), color: palette.ink },
-  body: { padding: 16, borderRadius: 8 },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap14: { height: 14 },
 });
