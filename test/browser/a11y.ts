@@ -40,6 +40,16 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
     bg: '#ffffff',
     why: 'the role box hint while no role is chosen: red 0xFFEB5757 in the white box',
   },
+  {
+    fg: '#4579f5',
+    bg: '#ecf7ff',
+    why: 'lesson card buttons: labels in F.btnColor on the cards’ fill F.lessonContainerColor',
+  },
+  {
+    fg: '#ec3a3a',
+    bg: '#ecf7ff',
+    why: 'the lesson cards’ "showErrors" button: red 0xFFEC3A3A on the cards’ fill',
+  },
 ];
 
 interface Rgba {

@@ -94,7 +94,7 @@ export const ExpandedLessons = observer(function ExpandedLessons(p: ExpandedLess
   return (
     <View
       testID={`lesson.list.${lesson.id}`}
-      pointerEvents={available ? 'auto' : 'none'}
+      style={{ pointerEvents: available ? 'auto' : 'none' }}
       accessibilityState={{ disabled: !available }}
     >
       <ExpandableTile

@@ -79,7 +79,6 @@ function TodoCard({
   return (
     <View
       testID={tablet ? 'lesson.todo.tab' : 'lesson.todo'}
-      pointerEvents="box-none"
       style={[styles.card, tablet ? styles.tabletMargin : styles.phoneMargin, cardColours()]}
     >
       <LessonCardHeader
