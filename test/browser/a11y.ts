@@ -63,12 +63,17 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
   {
     fg: '#4579f5',
     bg: '#ecf7ff',
-    why: "the welcome card's greeting: the accent colour on the edition's card colour",
+    why: "the accent colour F.btnColor on the edition's card colour: the welcome card's greeting, the lesson cards' button labels",
   },
   {
     fg: '#ffffff',
     bg: '#76d67d',
     why: 'white on green 0xFF76D67D: the unread badge and the ranking track label',
+  },
+  {
+    fg: '#ec3a3a',
+    bg: '#ecf7ff',
+    why: 'the lesson cards’ "showErrors" button: red 0xFFEC3A3A on the cards’ fill',
   },
 ];
 
