@@ -30,6 +30,7 @@ const registryEdges = [
   'src/features/rating/presentation/ui/rating_screen.tsx',
   'src/features/groups/presentation/ui/group_dialogs.tsx',
   'src/features/homies/presentation/ui/rating_dialog.tsx',
+  'src/features/homies/presentation/ui/mistakes_dialog.tsx',
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
@@ -38,6 +39,8 @@ const registryEdges = [
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',
   'src/utils/socket_provider/socket_deps.ts',
   'src/features/groups/presentation/controller/group_controller.ts',
+  // the lesson lists' wiring of their cards
+  'src/features/homies/presentation/controller/lesson_card_wiring.ts',
   // static `i` getters (with the dependency defaults of the same controllers)
   'src/utils/role/role_controller.ts',
   'src/utils/socket_provider/socket_provider.ts',

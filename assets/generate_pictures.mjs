@@ -252,3 +252,190 @@ function avatarPlaceholder(x, y) {
   return c;
 }
 writePng(path.join(here, 'images/avatar_placeholder.png'), 100, 100, avatarPlaceholder);
+
+// The vector pictures are kept once, as SVG text in vector_pictures.json, which the app draws
+// from too; here each one named by an asset path is written out as the SVG file at that path.
+const vectors = JSON.parse(fs.readFileSync(path.join(here, 'vector_pictures.json'), 'utf8'));
+for (const [asset, svg] of Object.entries(vectors)) {
+  if (!asset.startsWith('assets/')) continue;
+  const file = path.join(here, asset.replace(/^assets\//, ''));
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, svg.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ') + '\n');
+}
+
+// Signed distance to a rounded box centred at (cx, cy) with half sizes hw, hh and radius r.
+function roundedBox(x, y, cx, cy, hw, hh, r) {
+  const qx = Math.abs(x - cx) - hw + r;
+  const qy = Math.abs(y - cy) - hh + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+}
+const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
+const union = (...ds) => Math.min(...ds);
+
+// The game pictures: a rounded tile in the game's colours with a white sign of the game. Each sign
+// is a distance function over a 0-100 square (negative inside).
+const games = {
+  'memory-game': [
+    [0x7c, 0x4d, 0xff],
+    (x, y) =>
+      union(...[30, 70].flatMap((cx) => [30, 70].map((cy) => roundedBox(x, y, cx, cy, 15, 15, 4)))),
+  ],
+  quiz: [
+    [0x45, 0x79, 0xf5],
+    (x, y) =>
+      union(
+        ...[28, 50, 72].map((cy) => roundedBox(x, y, 56, cy, 24, 6, 6)),
+        ...[28, 50, 72].map((cy) => circle(x, y, 22, cy, 7)),
+      ),
+  ],
+  'unscramble-letters-game': [
+    [0xff, 0x8a, 0x3d],
+    (x, y) =>
+      union(
+        roundedBox(x, y, 24, 44, 13, 13, 3),
+        roundedBox(x, y, 50, 56, 13, 13, 3),
+        roundedBox(x, y, 76, 40, 13, 13, 3),
+      ),
+  ],
+  'matching-games': [
+    [0x1f, 0xb6, 0x8a],
+    (x, y) =>
+      union(
+        circle(x, y, 26, 30, 12),
+        circle(x, y, 74, 70, 12),
+        Math.abs((x - 26) * 40 - (y - 30) * 48) / Math.hypot(40, 48) - 3.5,
+      ),
+  ],
+  'matching-columns-games': [
+    [0x0f, 0x9f, 0xc7],
+    (x, y) =>
+      union(
+        ...[28, 50, 72].flatMap((cy) => [
+          roundedBox(x, y, 28, cy, 14, 6, 3),
+          roundedBox(x, y, 72, cy, 14, 6, 3),
+        ]),
+      ),
+  ],
+  randomizer: [
+    [0xe8, 0x44, 0x4f],
+    (x, y) => {
+      const face = roundedBox(x, y, 50, 50, 32, 32, 8);
+      const dots = union(
+        ...[
+          [34, 34],
+          [66, 34],
+          [50, 50],
+          [34, 66],
+          [66, 66],
+        ].map(([cx, cy]) => circle(x, y, cx, cy, 6)),
+      );
+      return Math.max(face, -dots);
+    },
+  ],
+  'board-game': [
+    [0x6e, 0x39, 0x8b],
+    (x, y) => {
+      const inBoard = roundedBox(x, y, 50, 50, 32, 32, 2);
+      const cell = (Math.floor((x - 18) / 16) + Math.floor((y - 18) / 16)) % 2 === 0;
+      return cell ? inBoard : 1;
+    },
+  ],
+  bingo: [
+    [0xf2, 0x98, 0x2e],
+    (x, y) =>
+      union(...[28, 50, 72].flatMap((cx) => [28, 50, 72].map((cy) => circle(x, y, cx, cy, 8)))),
+  ],
+  'flashcard-game': [
+    [0x3a, 0xaa, 0x46],
+    (x, y) =>
+      union(
+        roundedBox(x, y, 44, 46, 24, 18, 4),
+        Math.max(roundedBox(x, y, 58, 58, 24, 18, 4), -roundedBox(x, y, 44, 46, 27, 21, 6)),
+      ),
+  ],
+  'sea-battle': [
+    [0x01, 0x54, 0xa0],
+    (x, y) => {
+      const hull = roundedBox(x, y, 50, 62, 30, 6, 5);
+      const sail = y > 24 && y < 52 && x > 50 && x < 50 + (y - 24) * 0.9 ? -1 : 1;
+      const mast = roundedBox(x, y, 48, 40, 2, 18, 1);
+      return union(hull, sail, mast);
+    },
+  ],
+  jeopardy: [
+    [0x00, 0x24, 0x7d],
+    (x, y) =>
+      union(
+        ...[26, 50, 74].flatMap((cx) => [36, 64].map((cy) => roundedBox(x, y, cx, cy, 10, 11, 2))),
+      ),
+  ],
+  'four-in-a-row': [
+    [0xd1, 0x21, 0x2d],
+    (x, y) =>
+      union(
+        ...[23, 41, 59, 77].flatMap((cx) => [23, 41, 59, 77].map((cy) => circle(x, y, cx, cy, 7))),
+      ),
+  ],
+  'crossword-game': [
+    [0x58, 0x6d, 0xa4],
+    (x, y) =>
+      union(
+        ...[
+          [50, 22],
+          [50, 41],
+          [50, 60],
+          [50, 79],
+          [31, 41],
+          [69, 41],
+          [88, 41],
+        ].map(([cx, cy]) => roundedBox(x, y, cx, cy, 8, 8, 1.5)),
+      ),
+  ],
+  'diamonds-and-bombs': [
+    [0x36, 0xae, 0xae],
+    (x, y) =>
+      union((Math.abs(x - 38) + Math.abs(y - 46)) / Math.SQRT2 - 14, circle(x, y, 70, 64, 12)),
+  ],
+  'spot-it': [
+    [0xfb, 0x6b, 0x47],
+    (x, y) => {
+      const ring = Math.abs(circle(x, y, 50, 50, 30)) - 4;
+      const inner = union(
+        circle(x, y, 40, 42, 7),
+        circle(x, y, 60, 44, 5),
+        circle(x, y, 50, 62, 8),
+      );
+      return union(ring, inner);
+    },
+  ],
+};
+for (const [name, [rgb, sign]] of Object.entries(games)) {
+  const size = 120;
+  writePng(path.join(here, `svg/games/${name}.png`), size, size, (x, y) => {
+    const u = ((x + 0.5) * 100) / size;
+    const v = ((y + 0.5) * 100) / size;
+    const tile = smooth(0, roundedBox(u, v, 50, 50, 48, 48, 16) * 1.2);
+    if (tile === 0) return [0, 0, 0, 0];
+    const ground = mix([...rgb, 255], [...rgb.map((c) => Math.round(c * 0.7)), 255], v / 100);
+    const c = mix(ground, [255, 255, 255, 255], smooth(0, sign(u, v) * 1.2));
+    return [c[0], c[1], c[2], Math.round(255 * tile)];
+  });
+}
+
+// A lesson without a picture: a pale frame with a mountain and a sun.
+function noImage(size) {
+  return (x, y) => {
+    const u = ((x + 0.5) * 100) / size;
+    const v = ((y + 0.5) * 100) / size;
+    const frame = smooth(0, roundedBox(u, v, 50, 50, 48, 48, 10) * 1.2);
+    if (frame === 0) return [0, 0, 0, 0];
+    let c = [0xe4, 0xec, 0xf7, 255];
+    const ridge = Math.max(30 - Math.abs(u - 38), 18 - Math.abs(u - 68), 0);
+    const hill = ridge > 0 && v > 78 - ridge && v < 80;
+    if (hill) c = [0x9f, 0xb4, 0xd6, 255];
+    c = mix(c, [0xf5, 0xc1, 0x4e, 255], smooth(0, circle(u, v, 70, 32, 9) * 1.2));
+    return [c[0], c[1], c[2], Math.round(255 * frame)];
+  };
+}
+writePng(path.join(here, 'svg/homies/not img (1).png'), 72, 72, noImage(72));
+writePng(path.join(here, 'svg/homies/not img (3).png'), 120, 120, noImage(120));

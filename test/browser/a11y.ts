@@ -63,12 +63,17 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
   {
     fg: '#4579f5',
     bg: '#ecf7ff',
-    why: "the welcome card's greeting: the accent colour on the edition's card colour",
+    why: "the accent colour F.btnColor on the edition's card colour: the welcome card's greeting, the lesson cards' button labels",
   },
   {
     fg: '#ffffff',
     bg: '#76d67d',
     why: 'white on green 0xFF76D67D: the unread badge and the ranking track label',
+  },
+  {
+    fg: '#ec3a3a',
+    bg: '#ecf7ff',
+    why: 'the lesson cards’ "showErrors" button: red 0xFFEC3A3A on the cards’ fill',
   },
 ];
 
@@ -143,8 +148,8 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-/** Runs axe-core's WCAG 2.1 A and AA rules on the page as it is now; fails on any violation. */
-export async function expectAccessible(page: Page, state: string): Promise<void> {
+/** The violations of one axe-core run, fixed pairs recorded and left out. */
+async function axeViolations(page: Page, state: string): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.evaluate(axeSource);
   const violations = await page.evaluate(async (tags: string[]) => {
@@ -180,6 +185,20 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
       return false;
     });
     if (nodes.length > 0) left.push({ ...v, nodes });
+  }
+  return left;
+}
+
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules on the page as it is now; fails on any violation. A
+ * contrast measured halfway through a fade (colours blended with what is under them) is looked at
+ * again once the page has had time to settle: only what is still drawn so fails.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  let left = await axeViolations(page, state);
+  if (left.length > 0 && left.every((v) => v.id === 'color-contrast')) {
+    await page.waitForTimeout(600);
+    left = await axeViolations(page, state);
   }
   if (left.length === 0) return;
   const lines = left.flatMap((v) => [

@@ -85,6 +85,9 @@ export async function openApp(
     viewport: sizes[size],
     permissions: stored.permissions,
   });
+  // tsx keeps function names through a helper the page lacks; functions evaluated there, the
+  // callers' init scripts among them, need it first.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await beforeLoad?.(context);
   await context.addInitScript((s: Stored) => {
     if (sessionStorage.getItem('__seeded') === '1') return;
@@ -94,8 +97,6 @@ export async function openApp(
     }
     if (s.token !== undefined) sessionStorage.setItem('authToken', s.token);
   }, stored);
-  // tsx keeps function names through a helper the page lacks; functions evaluated there need it.
-  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript(recordTexts);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));

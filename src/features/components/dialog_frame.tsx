@@ -79,11 +79,13 @@ interface CloseIconProps {
   onPress: () => void;
   /** The accessible name: the translation of "close". */
   label: string;
+  /** The mark's size; 20 unless a dialog draws it larger. */
+  size?: number;
   testID?: string;
 }
 
 /** The close mark at the end of a dialog's first row. */
-export function CloseIcon({ onPress, label, testID }: CloseIconProps) {
+export function CloseIcon({ onPress, label, size = 20, testID }: CloseIconProps) {
   return (
     <View style={styles.closeRow}>
       <Pressable
@@ -92,9 +94,9 @@ export function CloseIcon({ onPress, label, testID }: CloseIconProps) {
         accessibilityLabel={label}
         hitSlop={8}
         testID={testID}
-        style={styles.closeButton}
+        style={[styles.closeButton, { minWidth: size + 12, minHeight: size + 12 }]}
       >
-        <Text style={styles.closeMark}>✕</Text>
+        <Text style={[styles.closeMark, { fontSize: size }]}>✕</Text>
       </Pressable>
     </View>
   );

@@ -7,6 +7,8 @@ interface Props {
   /** The asset path the picture is named by. */
   path: string;
   height: number;
+  /** The picture's own proportions when not given. */
+  width?: number;
   /** Draws every part of the picture in this colour; none: its own colours. */
   tint?: string | null;
   testID?: string;
@@ -27,10 +29,19 @@ function ratioOf(xml: string): number {
 const tinted = (xml: string, tint: string) =>
   xml.replace(/(fill|stroke)="#[0-9A-Fa-f]{3,8}"/g, `$1="${tint}"`);
 
+/** Whether the build carries a vector picture at this path. */
+export const hasVectorPicture = (path: string) => path in vectorPictures;
+
 /** One of the app's vector pictures at a height, its width following its proportions. */
-export const VectorPicture = memo(function VectorPicture({ path, height, tint, testID }: Props) {
+export const VectorPicture = memo(function VectorPicture({
+  path,
+  height,
+  width: given,
+  tint,
+  testID,
+}: Props) {
   const xml = vectorPictures[path];
-  const width = xml === undefined ? height : height * ratioOf(xml);
+  const width = given ?? (xml === undefined ? height : height * ratioOf(xml));
   if (xml === undefined) return <View style={{ width, height }} testID={testID} />;
   return (
     <View style={{ width, height }} testID={testID} accessible={false}>

@@ -100,6 +100,11 @@ const AccessRestrictedDialogScreen = lazyPage(() =>
     (m) => m.AccessRestrictedDialogScreen,
   ),
 );
+const MistakesDialogScreen = lazyPage(() =>
+  import('../../features/homies/presentation/ui/mistakes_dialog').then(
+    (m) => m.MistakesDialogScreen,
+  ),
+);
 const RatingDialogScreen = lazyPage(() =>
   import('../../features/homies/presentation/ui/rating_dialog').then((m) => m.RatingDialogScreen),
 );
@@ -172,6 +177,7 @@ export const AppRoutes = {
   get dialogs(): readonly DialogRoute[] {
     dialogs ??= [
       { name: DialogNames.accessRestricted, component: AccessRestrictedDialogScreen },
+      { name: DialogNames.mistakes, component: MistakesDialogScreen },
       { name: DialogNames.rating, component: RatingDialogScreen },
       { name: DialogNames.review, component: ReviewDialog },
       { name: DialogNames.update, component: UpdateModalScreen },

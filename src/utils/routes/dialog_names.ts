@@ -5,6 +5,7 @@
  */
 export const DialogNames = {
   accessRestricted: '/dialog/accessRestricted',
+  mistakes: '/dialog/mistakes',
   rating: '/dialog/rating',
   review: '/dialog/review',
   update: '/sheet/update',

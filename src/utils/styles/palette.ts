@@ -40,6 +40,18 @@ export const paletteArgb = {
   starAmber: 0xffffc107,
   /** The placeholder pages' detail line. */
   muted: 0xff666666,
+  /** The lesson cards' bars and check badges. */
+  progressGreen: 0xff76d67d,
+  /** The "showErrors" buttons of the lesson cards. */
+  showErrorsRed: 0xffec3a3a,
+  /** A late lesson's texts: red that still reads on the cards' pale fill. */
+  late: 0xffc62828,
+  /** The mistakes dialog: the asked text and the student's wrong answer, readable on white. */
+  mistakeAsked: 0xff2e7d32,
+  mistakeAnswer: 0xffc62828,
+  /** An unavailable lesson's icons and arrow, and its lock badge. */
+  unavailableIcon: 0xffc6c7ca,
+  lockBadge: 0xff9a9ca0,
   /** The conversation: the user's own bubbles, and the blue of links, borders and notices on them. */
   chatOwnFill: 0xffecf7ff,
   chatBlue: 0xff2f5fc4,

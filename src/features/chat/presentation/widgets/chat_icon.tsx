@@ -1,34 +1,33 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
-import { chatIcons, type ChatIconName } from './chat_icon_shapes';
+import { VectorPicture } from '../../../components/vector_picture';
 
-interface Props {
+/** The conversation's icons, by the asset paths the screens name them with. */
+const paths = {
+  emoji: 'assets/svg/rating/emoji.svg',
+  attach: 'assets/svg/rating/attach.svg',
+  send: 'assets/svg/rating/send-2.svg',
+  microphone: 'assets/svg/rating/microphone-2.svg',
+  recordingMicrophone: 'assets/svg/rating/microphone-3.svg',
+  read: 'assets/svg/rating/done-all.svg',
+  notRead: 'assets/svg/homies/notread.svg',
+  pause: 'assets/svg/homies/pause.svg',
+  play: 'assets/svg/homies/play.svg',
+  download: 'icon/download',
+  back: 'icon/arrow_back',
+  chevron: 'icon/arrow_back_ios_new',
+} as const;
+
+export type ChatIconName = keyof typeof paths;
+
+/** One of the conversation's icons, square, in its own colour or tinted. */
+export const ChatIcon = memo(function ChatIcon({
+  name,
+  size = 24,
+  color,
+}: {
   name: ChatIconName;
   size?: number;
-  /** Tints the icon; its own colour otherwise. */
   color?: string;
-}
-
-/** One of the chat's icons, drawn as its asset is. */
-export const ChatIcon = memo(function ChatIcon({ name, size = 24, color }: Props) {
-  const shape = chatIcons[name];
-  const tint = color ?? shape.color;
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      {shape.strokes.map((s, i) =>
-        'filled' in s && s.filled ? (
-          <Path key={i} d={s.d} fill={tint} />
-        ) : (
-          <Path
-            key={i}
-            d={s.d}
-            stroke={tint}
-            strokeWidth={'width' in s ? s.width : 1.6}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ),
-      )}
-    </Svg>
-  );
+}) {
+  return <VectorPicture path={paths[name]} height={size} width={size} tint={color} />;
 });

@@ -146,7 +146,7 @@ function RecordingBar(props: InputRecordWidgetProps) {
           onPress={props.onCancelRecording}
           testID="chat.input.recording.cancel"
         >
-          <ChatIcon name="chevron" size={18} />
+          <ChatIcon name="chevron" size={18} color={ChatColors.grey} />
           <Text style={styles.cancelText}>{tr('cancel')}</Text>
         </Pressable>
         <View style={styles.timeBox} />
