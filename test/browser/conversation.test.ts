@@ -28,6 +28,26 @@ const MEDIA = path.join(__dirname, '..', '..', 'platform-stub', 'media');
 
 const browser = browserForFile();
 
+/** The attachment sheet, a picture chosen there from the platform's media, its sheet and "send". */
+async function sendPhoto(
+  chat: ConversationPage,
+  source: 'camera' | 'gallery',
+  file: string,
+  where: string,
+): Promise<void> {
+  await chat.byId('chat.input.attach.button').click();
+  await chat.byId('chat.attach.sheet').waitFor();
+  await screenshot(chat.page, `chat-attach-sheet-${where.replace(', ', '-')}`);
+  await checked(chat.page, `the attachment sheet, ${where}`);
+  const chooser = chat.page.waitForEvent('filechooser');
+  await chat.byId(`chat.attach.${source}`).click();
+  await (await chooser).setFiles(path.join(MEDIA, file));
+  await chat.byId('chat.photo.sheet').waitFor();
+  await screenshot(chat.page, `chat-photo-sheet-${where.replace(', ', '-')}`);
+  await checked(chat.page, `the photo sheet, ${where}`);
+  await chat.byId('chat.photo.send').click();
+}
+
 describe('the conversation with a teacher', () => {
   const pages: Page[] = [];
   afterEach(async () => {
@@ -168,18 +188,7 @@ describe('the conversation with a teacher', () => {
 
   test('a PNG from the gallery goes up as one JPEG part and shows in its bubble and zoom (phone, Russian)', async () => {
     const chat = await open('phone');
-    await chat.byId('chat.input.attach.button').click();
-    await chat.byId('chat.attach.sheet').waitFor();
-    await screenshot(chat.page, 'chat-attach-sheet-phone-ru_RU');
-    await checked(chat.page, 'the attachment sheet, phone, ru_RU');
-    const chooser = chat.page.waitForEvent('filechooser');
-    await chat.byId('chat.attach.gallery').click();
-    await (await chooser).setFiles(path.join(MEDIA, 'diagram.png'));
-    await chat.byId('chat.photo.sheet').waitFor();
-    await screenshot(chat.page, 'chat-photo-sheet-phone-ru_RU');
-    await checked(chat.page, 'the photo sheet, phone, ru_RU');
-    await chat.byId('chat.photo.send').click();
-
+    await sendPhoto(chat, 'gallery', 'diagram.png', 'phone, ru_RU');
     await chat.until(async () => (await requestsTo('POST', 'api/v2/messages/send')).length === 1);
     const [upload] = await requestsTo('POST', 'api/v2/illustrations');
     assert.equal(upload.body?.files?.length, 1);
@@ -201,14 +210,7 @@ describe('the conversation with a teacher', () => {
 
   test('a photo stored a quarter turn round goes up upright at its turned size (tablet, English)', async () => {
     const chat = await open('tablet', 'en_US');
-    await chat.byId('chat.input.attach.button').click();
-    const chooser = chat.page.waitForEvent('filechooser');
-    await chat.byId('chat.attach.camera').click();
-    await (await chooser).setFiles(path.join(MEDIA, 'rotated-photo.jpg'));
-    await chat.byId('chat.photo.sheet').waitFor();
-    await screenshot(chat.page, 'chat-photo-sheet-tablet-en_US');
-    await checked(chat.page, 'the photo sheet, tablet, en_US');
-    await chat.byId('chat.photo.send').click();
+    await sendPhoto(chat, 'camera', 'rotated-photo.jpg', 'tablet, en_US');
     await chat.until(async () => (await requestsTo('POST', 'api/v2/messages/send')).length === 1);
     const [message] = await conversation();
     // Decoded without any orientation flag, the stored pixels themselves stand upright.
