@@ -68,6 +68,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-audio', { microphonePermission: 'The app records voice messages for your teachers.' }],
     [
+      'expo-image-picker',
+      {
+        photosPermission: 'The app sends the pictures you choose to your teachers.',
+        cameraPermission: 'The app takes the photos you send to your teachers.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'The app saves the pictures of your conversations.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+    'expo-file-system',
+    'expo-image',
+    [
       'expo-notifications',
       {
         defaultChannel: 'channel_ID',

@@ -33,6 +33,7 @@ const registryEdges = [
   'src/features/homies/presentation/ui/mistakes_dialog.tsx',
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
+  'src/features/chat/presentation/ui/qm_chat_view.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',
@@ -78,6 +79,7 @@ export default tseslint.config(
       'dist/**',
       'dist-test*/**',
       '.bench/**',
+      'dist-bench*/**',
       'artifacts/**',
       'android/**',
       'ios/**',

@@ -5,7 +5,7 @@ set -euo pipefail
 src="$(pwd)"
 scratch="$(mktemp -d)"
 trap 'rm -rf "$scratch"' EXIT
-tar --exclude=./node_modules --exclude=./android --exclude=./dist --exclude=./dist-test \
+tar --exclude=./node_modules --exclude=./android --exclude=./dist --exclude=./dist-test --exclude=./dist-bench \
   --exclude=./artifacts --exclude=./.git -cf - . | (cd "$scratch" && tar -xf -)
 ln -s "$src/node_modules" "$scratch/node_modules"
 cat > "$scratch/google-services.json" <<'JSON'

@@ -241,6 +241,18 @@ function cup(x, y) {
 }
 writePng(path.join(here, 'svg/rating/pics/4/cubok.png'), 40, 40, cup);
 
+// The avatar of a partner without one: a neutral grey figure on a light disc.
+function avatarPlaceholder(x, y) {
+  const s = 100;
+  let c = [0xe4, 0xe6, 0xea, 255];
+  const head = smooth(18, Math.hypot(x - s / 2, y - 38));
+  const shoulders = smooth(34, Math.hypot((x - s / 2) * 0.9, y - 92));
+  const figure = Math.max(head, shoulders);
+  if (figure > 0) c = mix(c, [0x9a, 0x9f, 0xa8, 255], figure);
+  return c;
+}
+writePng(path.join(here, 'images/avatar_placeholder.png'), 100, 100, avatarPlaceholder);
+
 // The vector pictures are kept once, as SVG text in vector_pictures.json, which the app draws
 // from too; here each one named by an asset path is written out as the SVG file at that path.
 const vectors = JSON.parse(fs.readFileSync(path.join(here, 'vector_pictures.json'), 'utf8'));

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 /**
  * The chat data the stand-in starts with: partners of the three demo accounts (student 17, teacher
  * 5, director 3), conversations long enough to page through, and notifications of every kind.
@@ -112,18 +115,37 @@ const GROUPS = [
   { id: 502, name: 'Китайский для начинающих' },
 ];
 
-function avatar(kind: string, id: number): string {
-  return `https://cdn.quillmor.example/avatars/${kind}/${id}/90x90.jpg`;
+const MEDIA_DIR = join(__dirname, 'media');
+const media = new Map<string, string>();
+
+/** A seeded attachment's bytes as base64, read once from platform-stub/media. */
+function mediaData(file: string): string {
+  let data = media.get(file);
+  if (data === undefined) {
+    data = readFileSync(join(MEDIA_DIR, file)).toString('base64');
+    media.set(file, data);
+  }
+  return data;
 }
 
-function user(id: number, role_id: number, [name, surname]: string[], kind: string): ChatUser {
+/** Where the stand-in serves a seeded user's avatar (drawn per user; see routes/chat.ts). */
+export function avatarPath(id: number): string {
+  return `storage/avatars/${id}.svg`;
+}
+
+/** Where the stand-in serves an uploaded or seeded attachment. */
+export function attachmentPath(id: number, filename: string): string {
+  return `storage/chat/${id}/${encodeURIComponent(filename)}`;
+}
+
+function user(origin: string, id: number, role_id: number, [name, surname]: string[]): ChatUser {
   return {
     id,
     role_id,
     phone: `+7916000${String(id).padStart(4, '0')}`,
     name,
     surname,
-    avatar: avatar(kind, id),
+    avatar: `${origin}${avatarPath(id)}`,
     groups: [GROUPS[id % 2]],
     permissions: role_id === ROLE_STUDENT ? ['chat', 5] : [],
   };
@@ -136,39 +158,50 @@ function at(minutesBefore: number): string {
     .replace('Z', '000Z');
 }
 
-export function createChatSeed(): ChatState {
+/**
+ * The chat seed; `origin` is the stand-in's own address ("http://127.0.0.1:port/"), so that the
+ * avatars, attachments and the seeded link lead back to it.
+ */
+export function createChatSeed(origin = 'http://127.0.0.1/'): ChatState {
   const users: ChatUser[] = [
-    user(STUDENT_ID, ROLE_STUDENT, ['Алиса', 'Иванова'], 'students'),
-    user(TEACHER_ID, ROLE_TEACHER, ['Борис', 'Петров'], 'teachers'),
-    user(DIRECTOR_ID, ROLE_DIRECTOR, ['Вера', 'Смирнова'], 'directors'),
+    user(origin, STUDENT_ID, ROLE_STUDENT, ['Алиса', 'Иванова']),
+    user(origin, TEACHER_ID, ROLE_TEACHER, ['Борис', 'Петров']),
+    user(origin, DIRECTOR_ID, ROLE_DIRECTOR, ['Вера', 'Смирнова']),
   ];
   // 22 more teachers give the student three pages of ten partners.
   const teacherIds: number[] = [];
   for (let i = 0; i < 22; i++) {
     const id = 100 + i;
     teacherIds.push(id);
-    users.push(user(id, ROLE_TEACHER, TEACHER_NAMES[i % TEACHER_NAMES.length], 'teachers'));
+    users.push(user(origin, id, ROLE_TEACHER, TEACHER_NAMES[i % TEACHER_NAMES.length]));
   }
   // 24 more students give the teacher three pages and the director two.
   const studentIds: number[] = [];
   for (let i = 0; i < 24; i++) {
     const id = 200 + i;
     studentIds.push(id);
-    users.push(user(id, ROLE_STUDENT, STUDENT_NAMES[i % STUDENT_NAMES.length], 'students'));
+    users.push(user(origin, id, ROLE_STUDENT, STUDENT_NAMES[i % STUDENT_NAMES.length]));
   }
 
   const names = new Map(users.map((u) => [u.id, `${u.name} ${u.surname}`]));
   const messages: ChatMessage[] = [];
   let nextMessageId = 70001;
-  const say = (from: number, to: number, minutesBefore: number, text: string, readed = 1) => {
+  const say = (
+    from: number,
+    to: number,
+    minutesBefore: number,
+    text: string,
+    readed = 1,
+    file: ChatIllustration | null = null,
+  ) => {
     const time = at(minutesBefore);
     messages.push({
       id: nextMessageId++,
       name: names.get(from) ?? '',
       user_from_id: from,
       user_to_id: to,
-      illustration_id: null,
-      attachment: null,
+      illustration_id: file === null ? null : file.id,
+      attachment: file === null ? null : { path: file.path, type: file.type },
       message: text,
       readed,
       group_id: null,
@@ -189,31 +222,36 @@ export function createChatSeed(): ChatState {
       i >= 23 ? 0 : 1,
     );
   }
-  // A picture from the teacher, with its illustration.
-  const picture: ChatIllustration = {
-    id: 5521,
-    type: 1,
-    pixabay_id: null,
-    path: 'https://cdn.quillmor.example/chat/5521.jpg',
-    location: 2,
-    owner_id: TEACHER_ID,
-    filename: '5521.jpg',
-    content_type: 'image/jpeg',
-    data: '',
+  // The teacher's attachments of every kind, newest last: a diagram, a photo, a PDF, a voice
+  // message, and a text with a link to a stand-in page. Only the photo is unread.
+  const illustrations: ChatIllustration[] = [];
+  const attach = (minutesBefore: number, file: string, contentType: string, readed = 1) => {
+    const id = 5521 + illustrations.length;
+    const type = contentType.startsWith('image/') ? 1 : contentType.startsWith('audio/') ? 2 : 3;
+    const illustration: ChatIllustration = {
+      id,
+      type,
+      pixabay_id: null,
+      path: `${origin}${attachmentPath(id, file)}`,
+      location: 2,
+      owner_id: TEACHER_ID,
+      filename: file,
+      content_type: contentType,
+      data: mediaData(file),
+    };
+    illustrations.push(illustration);
+    say(TEACHER_ID, STUDENT_ID, minutesBefore, '', readed, illustration);
   };
-  messages.push({
-    ...messages[messages.length - 1],
-    id: nextMessageId++,
-    name: names.get(TEACHER_ID) ?? '',
-    user_from_id: TEACHER_ID,
-    user_to_id: STUDENT_ID,
-    illustration_id: picture.id,
-    attachment: { path: picture.path, type: picture.type },
-    message: '',
-    readed: 0,
-    created_at: at(5),
-    updated_at: at(5),
-  });
+  attach(8, 'diagram.png', 'image/png');
+  attach(5, 'lesson-photo.jpg', 'image/jpeg', 0);
+  attach(4, 'homework.pdf', 'application/pdf');
+  attach(3, 'voice-note.mp3', 'audio/mpeg');
+  say(
+    TEACHER_ID,
+    STUDENT_ID,
+    2,
+    `Материалы к уроку: ${origin}pages/lesson-materials.html. Вопросы пишите сюда или на teacher@quillmor.example`,
+  );
   // Short chats with two more teachers, and with the director.
   say(teacherIds[0], STUDENT_ID, 3000, 'Добро пожаловать в группу!');
   say(STUDENT_ID, teacherIds[0], 2990, 'Спасибо!');
@@ -229,7 +267,7 @@ export function createChatSeed(): ChatState {
       [DIRECTOR_ID]: [STUDENT_ID, ...studentIds.slice(0, 14)],
     },
     messages,
-    illustrations: [picture],
+    illustrations,
     notifications: [
       ...notificationsFor(STUDENT_ID, 30001),
       ...notificationsFor(TEACHER_ID, 31001),

@@ -7,7 +7,7 @@ export function positive(value: string | null, fallback: number): number {
 }
 
 /** The stand-in's own address, for the links and file addresses it answers. */
-export function origin(req: StubRequest): string {
+export function origin(req: Pick<StubRequest, 'headers'>): string {
   return `http://${req.headers.host ?? '127.0.0.1'}/`;
 }
 

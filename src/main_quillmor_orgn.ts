@@ -9,13 +9,22 @@ import { loadOnestFaces } from './utils/styles/fonts';
 // The faces travel while the start-up runs; the pages that write in them wait for them.
 void loadOnestFaces(fontLoader);
 
-const services = defaultPlatformServices();
+// The benchmarks' browser build draws its scenes instead of the app; the variable is replaced by
+// its value when the bundle is built, so other builds carry none of it.
+if (process.env.EXPO_PUBLIC_BENCH === '1') {
+  require('../bench/browser/bench_root');
+} else {
+  const services = defaultPlatformServices();
 
-// The push library wants its background handler set when the bundle loads, before any component.
-services.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // The push library wants its background handler set when the bundle loads, before any component.
+  services.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 
-// The platform asks for the root component as soon as the bundle has loaded, so it is registered
-// now; it draws nothing until the start-up lets the interface start.
-registerRootComponent(AppRoot);
+  // The platform asks for the root component as soon as the bundle has loaded, so it is registered
+  // now; it draws nothing until the start-up lets the interface start.
+  registerRootComponent(AppRoot);
 
-void main(services, startupUi);
+  // The browser tests' build also opens roads that its screens do not offer yet.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('../test/browser/app_hooks');
+
+  void main(services, startupUi);
+}

@@ -1,4 +1,5 @@
 import {
+  attachmentPath,
   createChatSeed,
   type ChatIllustration,
   type ChatMessage,
@@ -10,10 +11,13 @@ import type { DemoAccount } from '../seed';
 import { accountByToken, type StubState } from '../state';
 import type { MultipartBody, RouteHandler, RouteModule, StubRequest, StubResponse } from '../types';
 
-/** The chat part of the state, created from the chat seed on first use after each reset. */
-export function chatState(state: StubState): ChatState {
-  if (state.chat === undefined) state.chat = createChatSeed();
-  return state.chat as ChatState;
+/**
+ * The chat part of the state, created from the chat seed on first use after each reset; its
+ * addresses lead back to the stand-in as the asking client reaches it.
+ */
+export function chatState(req: Pick<StubRequest, 'state' | 'headers'>): ChatState {
+  if (req.state.chat === undefined) req.state.chat = createChatSeed(origin(req));
+  return req.state.chat as ChatState;
 }
 
 const unauthenticated: StubResponse = { status: 401, json: { message: 'Unauthenticated.' } };
@@ -27,7 +31,7 @@ function signedIn(handler: (req: StubRequest, me: DemoAccount, chat: ChatState) 
   const wrapped: RouteHandler = (req) => {
     const me = accountByToken(req.state, req.bearerToken);
     if (!me) return unauthenticated;
-    return handler(req, me, chatState(req.state));
+    return handler(req, me, chatState(req));
   };
   return wrapped;
 }
@@ -111,8 +115,50 @@ function fieldOf(body: MultipartBody, name: string): string | undefined {
 
 function attachmentType(contentType: string, filename: string): number {
   if (contentType.startsWith('image/') || /\.(jpe?g|png|gif|webp)$/i.test(filename)) return 1;
-  if (contentType.startsWith('audio/') || /\.(m4a|aac|mp3|ogg|wav)$/i.test(filename)) return 2;
+  if (contentType.startsWith('audio/') || /\.(m4a|mp4|aac|mp3|ogg|wav)$/i.test(filename)) return 2;
   return 3;
+}
+
+/** A whole answer, or the part a "bytes=a-b" range asks for. */
+export function byteRange(
+  data: Buffer,
+  contentType: string,
+  range: string | undefined,
+): StubResponse {
+  const headers = { 'content-type': contentType, 'accept-ranges': 'bytes' };
+  const m = range === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (m === null || (m[1] === '' && m[2] === '')) return { body: data, headers };
+  const size = data.length;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end)
+    return { status: 416, body: Buffer.alloc(0), headers: { 'content-range': `bytes */${size}` } };
+  return {
+    status: 206,
+    body: data.subarray(start, end + 1),
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
+const AVATAR_COLORS = ['#2f5fc4', '#2e7d4f', '#8a3fb0', '#b4411f', '#00707a', '#6d5a00'];
+
+/** A seeded user's avatar: his initials, white on a colour of his own. */
+function avatarSvg(id: number, name: string, surname: string): string {
+  const initials = `${name.slice(0, 1)}${surname.slice(0, 1)}`;
+  const color = AVATAR_COLORS[id % AVATAR_COLORS.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">' +
+    `<rect width="100" height="100" fill="${color}"/>` +
+    '<text x="50" y="50" dy="0.35em" text-anchor="middle" font-family="sans-serif" ' +
+    `font-size="40" font-weight="600" fill="#ffffff">${initials}</text></svg>`
+  );
 }
 
 function userName(chat: ChatState, id: number): string {
@@ -220,7 +266,7 @@ export const chatRoutes: RouteModule = {
     router.route('POST', 'api/v2/messages/send', async (req) => {
       const me = accountByToken(req.state, req.bearerToken);
       if (!me) return unauthenticated;
-      const result = sendMessage(req, me, chatState(req.state));
+      const result = sendMessage(req, me, chatState(req));
       if (!('sent' in result)) return result;
       await deliver(req, result.sent);
       // A message with a file comes back inside "data", its illustration id as text.
@@ -276,7 +322,7 @@ export const chatRoutes: RouteModule = {
           id,
           type: attachmentType(file.contentType, file.filename),
           pixabay_id: null,
-          path: `${origin(req)}storage/chat/${id}/${encodeURIComponent(file.filename)}`,
+          path: `${origin(req)}${attachmentPath(id, file.filename)}`,
           location: 2,
           owner_id: me.id,
           filename: file.filename,
@@ -289,14 +335,21 @@ export const chatRoutes: RouteModule = {
       }),
     );
 
-    // Attachments are fetched by their absolute address, without a token.
+    // Attachments are fetched by their absolute address, without a token; players seek with Range.
     router.route('GET', 'storage/chat/:id/:name', (req) => {
-      const file = chatState(req.state).illustrations.find((i) => String(i.id) === req.params.id);
+      const file = chatState(req).illustrations.find((i) => String(i.id) === req.params.id);
       if (!file || file.filename !== req.params.name)
         return { status: 404, json: { message: 'Not Found' } };
+      return byteRange(Buffer.from(file.data, 'base64'), file.content_type, req.headers.range);
+    });
+
+    router.route('GET', 'storage/avatars/:file', (req) => {
+      const m = /^(\d+)\.svg$/.exec(req.params.file);
+      const user = m ? chatState(req).users.find((u) => u.id === Number(m[1])) : undefined;
+      if (!user) return { status: 404, json: { message: 'Not Found' } };
       return {
-        body: Buffer.from(file.data, 'base64'),
-        headers: { 'content-type': file.content_type },
+        text: avatarSvg(user.id, user.name, user.surname),
+        headers: { 'content-type': 'image/svg+xml; charset=utf-8' },
       };
     });
 
@@ -380,7 +433,7 @@ export const chatRoutes: RouteModule = {
       const body = (req.body ?? {}) as Partial<ChatNotification> & { user_id?: unknown };
       const userId = Number(body.user_id);
       if (!Number.isInteger(userId)) return invalid('user_id', 'The user id field is required.');
-      const chat = chatState(req.state);
+      const chat = chatState(req);
       const time = now();
       const notification: ChatNotification = {
         id: Math.max(0, ...chat.notifications.map((n) => n.id)) + 1,

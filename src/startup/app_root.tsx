@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './my_app';
 import type { PlatformServices } from './platform_services';
@@ -44,14 +45,18 @@ export const AppRoot = observer(function AppRoot() {
       </View>
     );
   }
+  // Gestures (the conversation's microphone, the stack's back swipe) need the handler's root.
   return (
-    <SafeAreaProvider>
-      <MyApp services={state.services} />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <MyApp services={state.services} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 });
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   blank: { flex: 1, backgroundColor: palette.startGround },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   errorTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, textAlign: 'center' },

@@ -1,10 +1,14 @@
 import Constants from 'expo-constants';
 import type { CloudOptions } from '../platform/cloud/cloud.types';
+import { createVoicePlayer } from '../platform/audio_player/audio_player';
+import { clipboard } from '../platform/clipboard/clipboard';
 import { cameraPermission } from '../platform/camera/camera';
 import { cloudApp } from '../platform/cloud/cloud';
 import { crashReporter } from '../platform/crash/crash';
 import { deviceInfo } from '../platform/device/device';
 import { errorHooks } from '../platform/error_hooks/error_hooks';
+import { fileSaver } from '../platform/file_saver/file_saver';
+import { picturePicker } from '../platform/image_picker/image_picker';
 import { externalLauncher } from '../platform/external_launcher/external_launcher';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { pushMessaging } from '../platform/messaging/messaging';
@@ -13,6 +17,7 @@ import { notificationPermission } from '../platform/notification_permission/noti
 import { screenOrientation } from '../platform/orientation/orientation';
 import { packageInfoSource } from '../platform/package_info/package_info';
 import { preferencesStore } from '../platform/preferences/preferences';
+import { createVoiceRecorder } from '../platform/recorder/recorder';
 import { remoteConfig as remoteConfigClient } from '../platform/remote_config/remote_config';
 import { secureStore } from '../platform/secure_store/secure_store';
 import { softInput } from '../platform/soft_input/soft_input';
@@ -39,6 +44,11 @@ export function defaultPlatformServices(): PlatformServices {
     packageInfo: packageInfoSource,
     orientation: screenOrientation,
     systemBars,
+    recorder: createVoiceRecorder(),
+    voicePlayers: createVoicePlayer,
+    picturePicker,
+    clipboard,
+    fileSaver,
     camera: cameraPermission,
     launcher: externalLauncher,
     storeReview,

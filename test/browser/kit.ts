@@ -52,6 +52,8 @@ export interface Stored {
   prefs?: Record<string, string | number>;
   /** The login token in the tab's credential store. */
   token?: string;
+  /** What the browser grants the page ("microphone", "clipboard-read"…). */
+  permissions?: string[];
 }
 
 /** Installed in the page before the app's code: keeps every text the page ever showed. */
@@ -79,7 +81,10 @@ export async function openApp(
   /** Runs on the new context before the app loads (routes, more init scripts). */
   beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: sizes[size] });
+  const context = await browser.newContext({
+    viewport: sizes[size],
+    permissions: stored.permissions,
+  });
   // tsx keeps function names through a helper the page lacks; functions evaluated there, the
   // callers' init scripts among them, need it first.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });

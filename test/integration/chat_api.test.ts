@@ -178,6 +178,16 @@ describe('what the server receives', () => {
     expect(page.data[0]).toMatchObject({ illustration_id: id, attachment: { type: 1 } });
   });
 
+  test('a file that names itself is uploaded under that name, whatever its path', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'chat-'));
+    const path = join(dir, '3f9a0c');
+    await writeFile(path, Buffer.from([0xff, 0xd8, 0xff]));
+    await repoFor(STUDENT).sendIllustration({ path, name: 'fixed_shot.png', type: 'image/jpeg' });
+    expect(await lastRequest()).toMatchObject({
+      body: { files: [{ name: 'file', filename: 'fixed_shot.png', contentType: 'image/jpeg' }] },
+    });
+  });
+
   test('a file that cannot be read sends nothing', async () => {
     const before = (await requests()).length;
     await expect(
@@ -224,7 +234,7 @@ describe('reading the answers', () => {
     };
     expect(await pages((p) => student.getTeachers(p))).toEqual([10, 10, 3, 0]);
     expect(await pages((p) => teacher.getStudents(p))).toEqual([10, 10, 5, 0]);
-    expect(await pages((p) => student.getMessages(5, p))).toEqual([10, 10, 6, 0]);
+    expect(await pages((p) => student.getMessages(5, p))).toEqual([10, 10, 10, 0]);
   });
 
   test('notifications: "per_page" as text, every kind, "<span>" texts and the three target shapes', async () => {

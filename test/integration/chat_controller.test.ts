@@ -52,8 +52,8 @@ test('a token loads the notifications and counters; the lists page to their end'
     chat.onMessageViewScrolled(end);
     await eventually(() => expect(chat.isMessagesBusy).toBe(false));
   }
-  expect(chat.messages?.data).toHaveLength(26);
-  expect(new Set(chat.messages?.data.map((m) => m.id)).size).toBe(26);
+  expect(chat.messages?.data).toHaveLength(30);
+  expect(new Set(chat.messages?.data.map((m) => m.id)).size).toBe(30);
 });
 
 test('socket events drive the loaders as the providers call them', async () => {

@@ -1,5 +1,11 @@
 import { parseJsonDate } from '../../entities/json_date';
-import { formatDayHeading, formatMessageTime, messageDay } from './chat_time';
+import {
+  elapsedText,
+  formatDayHeading,
+  formatMessageTime,
+  formatTime,
+  messageDay,
+} from './chat_time';
 import { QmAppTheme } from '../../qmcommonclasses/qm_app_theme';
 import { QmChatSettings } from './qm_chat_settings';
 
@@ -39,4 +45,23 @@ test('copyWith replaces only the student flag and sets the locale to "ru"', () =
   expect(staff).toEqual({ ...settings, isStudent: false, locale: 'ru' });
   expect(staff.onJoinedGroup).toBe(onJoinedGroup);
   expect(staff.onWebinar).toBeNull();
+});
+
+test.each([
+  [59, '00:59'],
+  [65, '01:05'],
+  [3600, '01:00:00'],
+  [3725, '01:02:05'],
+  [59.9, '00:59'],
+])('formatTime(%s s) reads %s', (seconds, text) => {
+  expect(formatTime(seconds)).toBe(text);
+});
+
+test.each([
+  [59_000, '00:59 '],
+  [3_600_000, '00:00 '],
+  [3_605_000, '00:05 '],
+  [0, '00:00 '],
+])('a recording of %s ms shows %j', (ms, text) => {
+  expect(elapsedText(ms)).toBe(text);
 });

@@ -63,3 +63,20 @@ const dayHeading = new Intl.DateTimeFormat('ru', {
 export function formatDayHeading(day: ChatClock): string {
   return dayHeading.format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
 }
+
+/**
+ * A voice message's length or position: "mm:ss", with "hh:" in front from one hour on
+ * (65 s read "01:05", 3 725 s "01:02:05").
+ */
+export function formatTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const hours = Math.floor(whole / 3600);
+  const rest = `${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)}`;
+  return hours > 0 ? `${two(hours)}:${rest}` : rest;
+}
+
+/** A running recording's time: minutes and seconds within the hour, then a blank; hours dropped. */
+export function elapsedText(elapsedMs: number): string {
+  const whole = Math.max(0, Math.floor(elapsedMs / 1000));
+  return `${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)} `;
+}

@@ -28,6 +28,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/svg/homies/girl.png': require('../../../assets/svg/homies/girl.png'),
   'assets/svg/homies/image 20 (1).png': require('../../../assets/svg/homies/image 20 (1).png'),
   ...ratingPictureFiles,
+  'assets/images/avatar_placeholder.png': require('../../../assets/images/avatar_placeholder.png'),
 };
 
 /** The bundled picture at an asset path; none when this build does not carry it. */

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { fakeServices } from '../../../test/unit/kit/fake_services';
 import { resetWorld } from '../../../test/unit/kit/reset_world';
+import { ChatDevices } from '../../features/chat/chat_devices';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { DirectorController } from '../../features/director/presentation/controller/director_controller';
 import { GroupController } from '../../features/groups/presentation/controller/group_controller';
@@ -47,6 +48,7 @@ test('registers the root controllers in their order, the chat controller last', 
     ProfileController.name,
     RatingController.name,
     RegistrtionController.name,
+    ChatDevices.name,
     MessageController.name,
   ]);
 });

@@ -8,13 +8,16 @@ import {
   type HomieDeviceServices,
   type HomieDialogs,
 } from '../../features/homies/presentation/controller/homie_controller';
+import { ChatDevices } from '../../features/chat/chat_devices';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
 import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
 import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
 import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
+import type { ScreenOrientation } from '../../platform/orientation/orientation.types';
 import type { PackageInfoSource } from '../../platform/package_info/package_info.types';
 import { backgroundWorker } from '../../platform/worker/worker';
+import type { PlatformServices } from '../../startup/platform_services';
 import { StartupController } from '../../startup/startup_controller';
 import { AppConfig } from '../endpoints_flavors/app_config';
 import { PackageInfoService } from '../packageinfo/package_info_service';
@@ -38,8 +41,17 @@ const groupDialogs: GroupDialogs = {
   close: () => AppNavigator.back(),
 };
 
-export interface RootBindingsDeps extends HomieDeviceServices {
+/** The device services the root controllers are built on. */
+export interface RootBindingsDeps
+  extends
+    HomieDeviceServices,
+    Pick<
+      PlatformServices,
+      'recorder' | 'voicePlayers' | 'picturePicker' | 'clipboard' | 'fileSaver' | 'microphone'
+    > {
   packageInfo: PackageInfoSource;
+  /** The conversation locks the screen upright either way up. */
+  orientation: ScreenOrientation;
 }
 
 /**
@@ -77,6 +89,18 @@ export class RootBindings {
     Get.put(new ProfileController(packageInfo()));
     Get.put(new RatingController());
     Get.put(new RegistrtionController());
-    MessageController.init(AppConfig.baseUrl);
+    const d = this.deps;
+    Get.put(
+      new ChatDevices({
+        voicePlayers: d.voicePlayers,
+        picturePicker: d.picturePicker,
+        clipboard: d.clipboard,
+        fileSaver: d.fileSaver,
+        launcher: d.launcher,
+        microphone: d.microphone,
+        orientation: d.orientation,
+      }),
+    );
+    MessageController.init(AppConfig.baseUrl, d.recorder);
   }
 }

@@ -137,6 +137,11 @@ const LeaveGroupDialogScreen = lazyPage(() =>
 const QmChatView = lazyPage(() =>
   import('../../features/chat/presentation/ui/qm_chat_view').then((m) => m.QmChatView),
 );
+const chatDialogs = () => import('../../features/chat/presentation/ui/chat_dialogs');
+const ChatAttachSheet = lazyPage(() => chatDialogs().then((m) => m.ChatAttachSheetDialog));
+const ChatPhotoSheet = lazyPage(() => chatDialogs().then((m) => m.ChatPhotoSheetDialog));
+const ChatMessageMenu = lazyPage(() => chatDialogs().then((m) => m.ChatMessageMenuDialog));
+const ChatPictureZoom = lazyPage(() => chatDialogs().then((m) => m.ChatPictureZoomDialog));
 
 let routes: readonly AppRoute[] | null = null;
 let dialogs: readonly DialogRoute[] | null = null;
@@ -180,6 +185,10 @@ export const AppRoutes = {
       { name: DialogNames.noAccess, component: NoAccessDialogScreen },
       { name: DialogNames.groupAdded, component: GroupAddedDialogScreen },
       { name: DialogNames.leaveGroup, component: LeaveGroupDialogScreen },
+      { name: DialogNames.chatAttach, component: ChatAttachSheet },
+      { name: DialogNames.chatPhoto, component: ChatPhotoSheet },
+      { name: DialogNames.chatMenu, component: ChatMessageMenu },
+      { name: DialogNames.chatPicture, component: ChatPictureZoom },
     ];
     return dialogs;
   },

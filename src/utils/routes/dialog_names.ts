@@ -13,6 +13,11 @@ export const DialogNames = {
   noAccess: '/dialog/noAccess',
   groupAdded: '/dialog/groupAdded',
   leaveGroup: '/dialog/leaveGroup',
+  /** The conversation's attachment sheet, its photo confirmation, a message's menu, a zoomed picture. */
+  chatAttach: '/sheet/chatAttach',
+  chatPhoto: '/sheet/chatPhoto',
+  chatMenu: '/dialog/chatMenu',
+  chatPicture: '/dialog/chatPicture',
 } as const;
 
 export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];

@@ -52,6 +52,23 @@ export const paletteArgb = {
   /** An unavailable lesson's icons and arrow, and its lock badge. */
   unavailableIcon: 0xffc6c7ca,
   lockBadge: 0xff9a9ca0,
+  /** The conversation: the user's own bubbles, and the blue of links, borders and notices on them. */
+  chatOwnFill: 0xffecf7ff,
+  chatBlue: 0xff2f5fc4,
+  /** The microphone, the slider and the play icon: the edition's blue where no text stands on it. */
+  chatAccent: 0xff4579f5,
+  chatGlow: 0xffa9c1fa,
+  /** Times, file names and grey icons of the conversation. */
+  chatGrey: 0xff5f636a,
+  chatBorder: 0xffd5d8dd,
+  /** The day headers' capsule and the avatar's empty circle. */
+  chatHeaderFill: 0xffe4e6ea,
+  recordingDot: 0xffe5533d,
+  unreadBadge: 0xff76d67d,
+  /** The ground of the conversation behind its bubbles. */
+  chatPage: 0xfff4f5f7,
+  /** The shade behind sheets and dialogs. */
+  backdrop: 0x73000000,
   white: 0xffffffff,
   black: 0xff000000,
 } as const satisfies Record<string, ArgbColor>;

@@ -164,6 +164,20 @@ export const enUS = {
   signUpFailed: 'Could not sign up. Please try again later',
   // The accessible name of the show-password eye of the password fields.
   showPassword: 'Show password',
+  // Names of the conversation's controls for screen readers.
+  chatEmoji: 'Emoji',
+  chatAttach: 'Send a photo',
+  chatRecord: 'Record a voice message',
+  chatSendRecording: 'Send the recording',
+  chatPlay: 'Play',
+  chatPause: 'Pause',
+  chatVoicePosition: 'Playback position',
+  chatPicture: 'Open the picture',
+  // What the conversation says when a send, edit, delete or upload failed.
+  chatSendFailed: 'The message was not sent. Check the connection and try again',
+  chatEditFailed: 'The changes were not saved. Try again',
+  chatDeleteFailed: 'The message was not deleted. Try again',
+  chatUploadFailed: 'The file was not sent. Try again',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

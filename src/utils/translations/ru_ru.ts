@@ -164,4 +164,18 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   selectSchool: 'Выберите школу',
   signUpFailed: 'Не удалось зарегистрироваться. Попробуйте позже',
   showPassword: 'Показать пароль',
+  // Names of the conversation's controls for screen readers.
+  chatEmoji: 'Эмодзи',
+  chatAttach: 'Отправить фото',
+  chatRecord: 'Записать голосовое сообщение',
+  chatSendRecording: 'Отправить запись',
+  chatPlay: 'Слушать',
+  chatPause: 'Пауза',
+  chatVoicePosition: 'Позиция воспроизведения',
+  chatPicture: 'Открыть изображение',
+  // What the conversation says when a send, edit, delete or upload failed.
+  chatSendFailed: 'Сообщение не отправлено. Проверьте соединение и попробуйте ещё раз',
+  chatEditFailed: 'Изменения не сохранены. Попробуйте ещё раз',
+  chatDeleteFailed: 'Сообщение не удалено. Попробуйте ещё раз',
+  chatUploadFailed: 'Файл не отправлен. Попробуйте ещё раз',
 };

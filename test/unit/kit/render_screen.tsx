@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Flavor } from '../../../src/flavors/flavor';
 import { F } from '../../../src/flavors/flavors';
@@ -37,6 +37,8 @@ export interface RenderScreenOptions {
   params?: Record<string, unknown>;
   /** A page under the shown one, so that going back from it has somewhere to go. */
   below?: RouteName;
+  /** Dialogs drawn by their own screens rather than by stand-ins. */
+  dialogs?: Partial<Record<DialogName, ComponentType>>;
   /** The network links the connectivity monitor reports. */
   network?: NetworkKind[];
   /** Registers what the screen finds beyond the store and the connectivity controller. */
@@ -59,6 +61,18 @@ export interface RenderedScreen extends RenderResult, ScreenWorld {
 }
 
 const Stack = createStackNavigator();
+
+/** A route's stand-in, or the dialog's own screen where the test asks for it. */
+function StandIn({
+  name,
+  real,
+}: {
+  name: string;
+  real?: Partial<Record<DialogName, ComponentType>>;
+}) {
+  const Real = real?.[name as DialogName];
+  return Real ? <Real /> : <RouteStandIn name={name} />;
+}
 
 function RouteStandIn({ name }: { name: string }) {
   return <Text testID={`route.${name}`}>{name}</Text>;
@@ -112,7 +126,9 @@ export async function renderScreen(
             name={name}
             initialParams={name === shown ? options.params : undefined}
           >
-            {name === shown ? () => <Shown /> : () => <RouteStandIn name={name} />}
+            {name === shown
+              ? () => <Shown />
+              : () => <StandIn name={name} real={options.dialogs} />}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

@@ -2,6 +2,8 @@
 export interface LocalFile {
   /** The local path or address ("/data/.../photo.jpg", "file:///...", or a "blob:" address in the browser). */
   readonly path: string;
+  /** The name the upload's part carries, where the path does not end with it ("blob:" addresses). */
+  readonly name?: string;
   /** The MIME type when the picker or recorder knows it. */
   readonly type?: string;
 }
@@ -17,10 +19,15 @@ export type FilePartReader = (file: LocalFile, fileName: string) => Promise<Form
 
 const DEFAULT_TYPE = 'application/octet-stream';
 
-/** The upload's file name: the last "/"-separated segment of the local path. */
+/** The last "/"-separated segment of a path. */
 export function fileNameOf(path: string): string {
   const cut = path.lastIndexOf('/');
   return cut < 0 ? path : path.slice(cut + 1);
+}
+
+/** The upload's file name: the file's own name, else the last segment of its local path. */
+export function uploadNameOf(file: LocalFile): string {
+  return file.name ?? fileNameOf(file.path);
 }
 
 /** Browser addresses are read into a `Blob`; device paths go as a URI part that the device reads. */

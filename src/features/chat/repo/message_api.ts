@@ -2,9 +2,9 @@ import type { JsonObject } from '../../../entities/json_kinds';
 import {
   appendFilePart,
   defaultFilePartReader,
-  fileNameOf,
   type FilePartReader,
   type LocalFile,
+  uploadNameOf,
 } from './chat_file';
 import { QmHttpClient, type QmHttpProblem, type QmHttpResult } from './qm_http_client';
 
@@ -138,7 +138,7 @@ export class MessageApi {
 
   /** Reads the file first: a file that cannot be read sends nothing. */
   async sendIllustration(file: LocalFile): Promise<JsonObject> {
-    const fileName = fileNameOf(file.path);
+    const fileName = uploadNameOf(file);
     const part = await this._readFilePart(file, fileName);
     const form = new FormData();
     appendFilePart(form, 'file', part, fileName);

@@ -10,6 +10,7 @@ import type { MessageData, MessageResponse } from '../../../../entities/message_
 import type { MicrophoneStatus } from '../../../../platform/microphone/microphone.types';
 import { createLogger, isDevBuild } from '../../../../utils/logger/logger';
 import type { LocalFile } from '../../repo/chat_file';
+import { insertAtSelection, type TextSelection } from '../rules/text_selection';
 
 const log = createLogger('MessageController');
 
@@ -50,6 +51,10 @@ export class ChatInput {
   isRecording = false;
   isEmojiShown = false;
   inputText = '';
+  /** The input's cursor or selection as the field last reported it; none puts it at the end. */
+  inputSelection: TextSelection | null = null;
+  /** Counts the requests to jump the conversation list to its newest end. */
+  newestRequests = 0;
   micStatus: MicrophoneStatus = 'denied';
   isRecorderReady = false;
   tapPosition: TapPosition = { x: 0, y: 0 };
@@ -71,6 +76,8 @@ export class ChatInput {
       isRecording: observable,
       isEmojiShown: observable,
       inputText: observable,
+      inputSelection: observableRef,
+      newestRequests: observable,
       micStatus: observable,
       isRecorderReady: observable,
       tapPosition: observableRef,
@@ -80,6 +87,10 @@ export class ChatInput {
       setSelectedIndex: action,
       saveDraft: action,
       setInputText: action,
+      replaceInputText: action,
+      setInputSelection: action,
+      insertEmoji: action,
+      requestNewest: action,
       setTapPosition: action,
       setRecording: action,
       setEmojiShown: action,
@@ -116,6 +127,7 @@ export class ChatInput {
     this.isRecording = false;
     this.isEmojiShown = false;
     this.inputText = '';
+    this.inputSelection = null;
     this.tapPosition = { x: 0, y: 0 };
     this.lastFailure = null;
     this.conversationPartnerId = null;
@@ -149,7 +161,7 @@ export class ChatInput {
     this.openConversation(partnerId);
     this.tapPosition = { x: 0, y: 0 };
     if (this.drafts.size === 0) return;
-    this.inputText = this.drafts.get(partnerId) ?? '';
+    this.replaceInputText(this.drafts.get(partnerId) ?? '');
   }
 
   openConversation(partnerId: number): void {
@@ -175,7 +187,7 @@ export class ChatInput {
   returnFailedText(partnerId: number, text: string): void {
     if (this.conversationPartnerId === partnerId) {
       if (this.inputText === '') {
-        this.inputText = text;
+        this.replaceInputText(text);
         return;
       }
       this._parked.set(partnerId, joinTexts(this._parked.get(partnerId) ?? '', text));
@@ -183,8 +195,33 @@ export class ChatInput {
     this.drafts.set(partnerId, joinTexts(text, this.drafts.get(partnerId) ?? ''));
   }
 
+  /** What the user typed; the field reports its cursor on its own. */
   setInputText(text: string): void {
     this.inputText = text;
+  }
+
+  /** Text put in from outside the field (a draft, an edit, the emptied field): the cursor goes to its end. */
+  replaceInputText(text: string): void {
+    this.inputText = text;
+    this.inputSelection = null;
+  }
+
+  /** What the field reports as the user types or moves the cursor. */
+  setInputSelection(selection: TextSelection): void {
+    this.inputSelection = selection;
+  }
+
+  /** Puts an emoji in place of the selection, or at the cursor; the cursor follows it. */
+  insertEmoji(emoji: string): TextSelection {
+    const next = insertAtSelection(this.inputText, this.inputSelection, emoji);
+    this.inputText = next.text;
+    this.inputSelection = next.selection;
+    return next.selection;
+  }
+
+  /** Asks the conversation list to jump to its newest end once it has drawn. */
+  requestNewest(): void {
+    this.newestRequests++;
   }
 
   setTapPosition(position: TapPosition): void {
@@ -220,7 +257,7 @@ export class ChatInput {
   startEditSelected(): boolean {
     const message = this.selectedMessage;
     if (message === null) return false;
-    this.inputText = message.message ?? '';
+    this.replaceInputText(message.message ?? '');
     this.isEditMode = true;
     return true;
   }

@@ -3,15 +3,21 @@ import type { MessageData, MessageResponse } from '../../../../entities/message_
 import type { NotificationsResponse } from '../../../../entities/notification_response';
 import type { StudentData, StudentsResponse } from '../../../../entities/students_response';
 import type { TeacherData, TeachersResponse } from '../../../../entities/teachers_response';
-import type { MicrophoneStatus } from '../../../../platform/microphone/microphone.types';
+import type {
+  MicrophonePermission,
+  MicrophoneStatus,
+} from '../../../../platform/microphone/microphone.types';
+import type { VoiceRecorder } from '../../../../platform/recorder/recorder.types';
 import { errorText, startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
 import type { LocalFile } from '../../repo/chat_file';
+import type { TextSelection } from '../rules/text_selection';
 import { MessageRepository } from '../../repo/message_repository';
 import { ChatCounters } from './chat_counters';
 import { ChatInput, NO_SELECTION, type ChatActionFailure, type TapPosition } from './chat_input';
 import { ChatLists, type ScrollPosition } from './chat_lists';
+import { ChatRecording } from './chat_recording';
 import { ChatSession, type ChatRepository } from './chat_session';
 
 export { NO_SELECTION, type ChatActionFailure, type TapPosition } from './chat_input';
@@ -22,6 +28,21 @@ const log = createLogger('MessageController');
 
 /** The stored token text that means nobody is signed in. */
 export const NO_TOKEN = 'NOTOKEN';
+
+/** Where no device can record (tests of other parts): a recorder that never starts. */
+const noRecorder: VoiceRecorder = {
+  isStopped: true,
+  open: async () => undefined,
+  setProgressInterval: async () => undefined,
+  onProgress: () => () => undefined,
+  start: async () => {
+    throw new Error('No recorder on this device');
+  },
+  stop: async () => null,
+  discard: async () => undefined,
+  remove: async () => undefined,
+  close: async () => undefined,
+};
 
 /** The upload answered without an illustration id, so there is nothing to send. */
 export class NoIllustrationError extends Error {
@@ -46,16 +67,26 @@ export class MessageController {
   private readonly _lists: ChatLists;
   private readonly _counters: ChatCounters;
   private readonly _input: ChatInput;
+  private readonly _recording: ChatRecording;
 
-  constructor(private readonly _repo: ChatRepository) {
+  constructor(
+    private readonly _repo: ChatRepository,
+    recorder: VoiceRecorder = noRecorder,
+  ) {
     this._input = new ChatInput(() => this._lists.messages);
     this._lists = new ChatLists(_repo, this._session, () => this._input.followSelection());
     this._counters = new ChatCounters(_repo, this._session);
+    this._recording = new ChatRecording(recorder, this._input, (file) => this.sendFile(file));
   }
 
-  /** Builds the one chat controller on the API base address and registers it. */
-  static init(baseUrl: string): MessageController {
-    return Get.put(new MessageController(new MessageRepository(baseUrl)));
+  /** Builds the one chat controller on the API base address and the recorder, and registers it. */
+  static init(baseUrl: string, recorder?: VoiceRecorder): MessageController {
+    return Get.put(new MessageController(new MessageRepository(baseUrl), recorder));
+  }
+
+  /** Records the conversation's voice messages. */
+  get recorder(): VoiceRecorder {
+    return this._recording.recorder;
   }
 
   // ---- the parts' state, read through this one face ----
@@ -151,6 +182,13 @@ export class MessageController {
   }
   get inputText(): string {
     return this._input.inputText;
+  }
+  get inputSelection(): TextSelection | null {
+    return this._input.inputSelection;
+  }
+  /** Bumped whenever the conversation list should jump to its newest end. */
+  get newestRequests(): number {
+    return this._input.newestRequests;
   }
   get micStatus(): MicrophoneStatus {
     return this._input.micStatus;
@@ -387,6 +425,61 @@ export class MessageController {
     this._input.setInputText(text);
   }
 
+  /** Sets the input's text from outside the field; the cursor goes to its end. */
+  replaceInputText(text: string): void {
+    this._input.replaceInputText(text);
+  }
+
+  setInputSelection(selection: TextSelection): void {
+    this._input.setInputSelection(selection);
+  }
+
+  /** Puts an emoji at the input's cursor; answers where the cursor now stands. */
+  insertEmoji(emoji: string): TextSelection {
+    return this._input.insertEmoji(emoji);
+  }
+
+  requestNewest(): void {
+    this._input.requestNewest();
+  }
+
+  // ---- voice recording ----
+
+  /** On opening a conversation: the microphone permission, then the recorder opened. */
+  initRecorder(microphone: Pick<MicrophonePermission, 'request'>): Promise<void> {
+    return this._recording.open(microphone);
+  }
+
+  /** The microphone button: recording mode, and a recording started. */
+  startRecording(): Promise<void> {
+    return this._recording.startOrSend();
+  }
+
+  /** A tap on the glowing microphone: the recording is sent and recording mode ends. */
+  stopRecording(): Promise<void> {
+    return this._recording.stopAndSend();
+  }
+
+  /** The cancel control: the recording is thrown away and recording mode ends. */
+  cancelRecording(): Promise<void> {
+    return this._recording.cancel();
+  }
+
+  /** A drag of the glowing microphone throws the recording away as it starts… */
+  startRecordingDrag(): Promise<void> {
+    return this._recording.discard();
+  }
+
+  /** …and ends recording mode wherever it is dropped. */
+  endRecordingDrag(): void {
+    this._input.setRecording(false);
+  }
+
+  /** On leaving: a running recording is thrown away, the microphone released, the recorder closed. */
+  closeRecorder(): Promise<void> {
+    return this._recording.close();
+  }
+
   setTapPosition(position: TapPosition): void {
     this._input.setTapPosition(position);
   }
@@ -452,7 +545,7 @@ export class MessageController {
     const editing = input.isEditMode ? input.selectedMessageId : null;
     const session = this._session.id;
     runInAction(() => {
-      input.setInputText('');
+      input.replaceInputText('');
       input.cancelEdit();
       if (editing === null) input.setSelectedIndex(NO_SELECTION);
     });
@@ -476,7 +569,7 @@ export class MessageController {
           input.selectedMessageId === editing &&
           input.selectedMessage !== null;
         if (!stillEditing) return;
-        input.setInputText(text);
+        input.replaceInputText(text);
         input.isEditMode = true;
       });
     }
