@@ -17,6 +17,7 @@ const registryEdges = [
   'src/startup/startup_sequence.ts',
   'src/startup/my_app.tsx',
   'src/utils/root_bindings/root_bindings.ts',
+  'src/utils/root_bindings/profile_bindings.ts',
   // screens
   'src/features/splash/presentation/ui/splash_screen.tsx',
   'src/features/registration/ui/login_page.tsx',
