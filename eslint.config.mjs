@@ -35,6 +35,13 @@ const registryEdges = [
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
+  'src/features/profile/presentation/ui/main_profile.tsx',
+  'src/features/profile/presentation/ui/settings_screen.tsx',
+  'src/features/profile/presentation/ui/language_page.tsx',
+  'src/features/profile/presentation/ui/review_dialog.tsx',
+  'src/features/profile/presentation/ui/profile_dialogs.tsx',
+  'src/features/teacher/profile/presentation/profile_screen_t.tsx',
+  'src/features/director/profile/presentation/profile_screen_d.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',

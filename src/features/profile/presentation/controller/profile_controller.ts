@@ -5,6 +5,7 @@ import { startQuietly } from '../../../../utils/async/start_quietly';
 import { storedAuthHeaders } from '../../../../utils/http/auth_headers';
 import { createLogger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
+import type { LocalFile } from '../../../chat/repo/chat_file';
 import { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import type { ProfileRepository } from '../../repo/profile_repository';
 import {
@@ -101,6 +102,7 @@ export class ProfileController {
   readonly newPassText = new TextFieldController();
   readonly passwordCharPattern = passwordCharPattern;
   packageInfo: PackageInfoRecord = emptyPackageInfo;
+  private _picked: LocalFile | null = null;
 
   constructor(
     private readonly packageInfoService: PackageInfoService,
@@ -196,8 +198,17 @@ export class ProfileController {
   async setShowPass(v: boolean) {
     this.showPass = v;
   }
-  async makeTempFile(path: string | null) {
+  /** The picked picture's path; `file` keeps the name it came with (a browser's "blob:" path has none). */
+  async makeTempFile(path: string | null, file?: LocalFile) {
     this.tempFile = path;
+    this._picked = path === null ? null : (file ?? { path });
+  }
+
+  /** The picked picture as a file to send, or none. */
+  get pickedFile(): LocalFile | null {
+    const path = this.tempFile;
+    if (path === null) return null;
+    return this._picked?.path === path ? this._picked : { path };
   }
   async makeGreyReviewBtn(v: boolean) {
     this.greyReviewBtn = v;
@@ -222,9 +233,8 @@ export class ProfileController {
       ['city', this.cityText.text],
       ['school', this.schoolText.text],
     ];
-    const path = this.tempFile;
     // An unreadable picture fails here, before anything is sent or shown busy.
-    const form = await profileForm(fields, path === null ? null : { path }, this.d.readFilePart);
+    const form = await profileForm(fields, this.pickedFile, this.d.readFilePart);
     this._setProfileState(1);
     try {
       await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
@@ -345,6 +355,7 @@ export class ProfileController {
    */
   resetForNextUser(): void {
     this.tempFile = null;
+    this._picked = null;
     this.currentPassText.clear();
     this.confPassText.clear();
     this.newPassText.clear();

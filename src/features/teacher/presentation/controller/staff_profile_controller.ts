@@ -108,6 +108,7 @@ export abstract class StaffProfileController {
   readonly passNewField = new TextFieldController();
   readonly passwordCharPattern = passwordCharPattern;
   packageInfo: PackageInfoRecord = emptyPackageInfo;
+  private _picked: LocalFile | null = null;
 
   /** The role's id field in the forms: the teacher's own id, or the director's empty one. */
   protected abstract idField(data: StaffData | null): [string, string];
@@ -217,8 +218,17 @@ export abstract class StaffProfileController {
   setShowPass3(v: boolean): void {
     this.showPass3 = v;
   }
-  makeTempFile(path: string | null): void {
+  /** The picked picture's path; `file` keeps the name it came with (a browser's "blob:" path has none). */
+  makeTempFile(path: string | null, file?: LocalFile): void {
     this.pickedAvatar = path;
+    this._picked = path === null ? null : (file ?? { path });
+  }
+
+  /** The picked picture as a file to send, or none. */
+  get pickedFile(): LocalFile | null {
+    const path = this.pickedAvatar;
+    if (path === null) return null;
+    return this._picked?.path === path ? this._picked : { path };
   }
   makeGreyReviewBtn(v: boolean): void {
     this.greyReviewBtn = v;
@@ -257,8 +267,7 @@ export abstract class StaffProfileController {
       ['city', memberText(data?.city)],
       ['phone', this.phoneField.text],
     ];
-    const path = this.pickedAvatar;
-    const form = await profileForm(fields, path === null ? null : { path }, this.d.readFilePart);
+    const form = await profileForm(fields, this.pickedFile, this.d.readFilePart);
     this._setSaveState(1);
     try {
       await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
@@ -350,6 +359,7 @@ export abstract class StaffProfileController {
     this.showPass2 = true;
     this.showPass3 = true;
     this.pickedAvatar = null;
+    this._picked = null;
     this.passSaveState = 0;
     this.profileSaveState = 0;
     this.greyReviewBtn = false;

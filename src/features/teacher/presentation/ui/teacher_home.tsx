@@ -1,5 +1,41 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCssColor } from '../../../../flavors/color';
+import { F } from '../../../../flavors/flavors';
+import { onest } from '../../../../utils/styles/fonts';
+import { palette } from '../../../../utils/styles/palette';
+import { useTr } from '../../../../utils/translations/i18n';
 import { PlaceholderPage } from '../../../components/placeholder_page';
+import { ProfileScreenT } from '../../profile/presentation/profile_screen_t';
 
-export function TeacherHome(_props: { token: string }) {
-  return <PlaceholderPage testID="teacherHome" titleKey="materials" />;
+/** Until the workspace tabs come, the home shows its first page or, by a switch, the profile. */
+export function TeacherHome({ token }: { token: string }) {
+  const tr = useTr();
+  const [profile, setProfile] = useState(false);
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {profile ? (
+          <ProfileScreenT token={token} />
+        ) : (
+          <PlaceholderPage testID="teacherHome" titleKey="materials" />
+        )}
+      </View>
+      <Pressable
+        onPress={() => setProfile(!profile)}
+        accessibilityRole="button"
+        testID="teacherHome.profileSwitch"
+        style={styles.switch}
+      >
+        <Text style={styles.label}>{tr(profile ? 'materials' : 'profile')}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  switch: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, ...onest(500), color: toCssColor(F.btnColor) },
+});
