@@ -25,7 +25,7 @@ export abstract class StaffRepo<Api extends StaffApi> {
     try {
       await this.api.setLocale(code);
     } catch (e) {
-      if (e instanceof HttpFailure) throw new Error(e.message);
+      if (e instanceof HttpFailure) throw new Error(e.message, { cause: e });
       throw e;
     }
   }
