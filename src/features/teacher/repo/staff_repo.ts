@@ -8,10 +8,7 @@ import type { StaffProfileDeps } from './staff_profile_request';
 export abstract class StaffRepo<Api extends StaffApi> {
   readonly api: Api;
 
-  constructor(
-    deps: StaffProfileDeps,
-    makeApi: (deps: StaffProfileDeps) => Api,
-  ) {
+  constructor(deps: StaffProfileDeps, makeApi: (deps: StaffProfileDeps) => Api) {
     this.api = makeApi(deps);
   }
 

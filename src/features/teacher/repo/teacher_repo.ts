@@ -22,4 +22,3 @@ export class TeacherRepo extends StaffRepo<TeacherApi> {
     );
   }
 }
-

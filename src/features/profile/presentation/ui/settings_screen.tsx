@@ -376,7 +376,7 @@ const StudentSettingsForm = observer(function StudentSettingsForm({ tablet }: { 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.profileGround },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16 },
   avatarRow: { alignItems: 'center', marginTop: 16, marginBottom: 8 },
   edit: { position: 'absolute', right: -4, bottom: -4, width: 37, height: 37 },

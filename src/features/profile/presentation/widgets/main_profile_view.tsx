@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
   link: {
     fontSize: 16,
     ...onest(500),
-    color: palette.dialogGrey,
+    color: palette.muted,
     textDecorationLine: 'underline',
     minHeight: 24,
   },
-  version: { fontSize: 14, ...onest(400), color: palette.dialogGrey },
+  version: { fontSize: 14, ...onest(400), color: palette.muted },
 });

@@ -61,7 +61,11 @@ export function ProfileAvatar({ file, url, staff, disc = false, label, testID }:
             onError={() => setState({ url: address, s: 'failed' })}
           />
           {staff && current === 'loading' ? (
-            <ActivityIndicator style={StyleSheet.absoluteFill} color={toCssColor(F.btnColor)} />
+            <ActivityIndicator
+              style={StyleSheet.absoluteFill}
+              color={toCssColor(F.btnColor)}
+              accessibilityLabel={label}
+            />
           ) : null}
           {staff && current === 'failed' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} testID={`${testID}.error`}>
@@ -171,7 +175,12 @@ export function SaveButton({
       style={[styles.save, { width, backgroundColor: toCssColor(F.btnColor) }]}
     >
       {busy ? (
-        <ActivityIndicator color={palette.white} size={24} testID={`${testID}.spinner`} />
+        <ActivityIndicator
+          color={palette.white}
+          size={24}
+          accessibilityLabel={label}
+          testID={`${testID}.spinner`}
+        />
       ) : (
         <Text style={[styles.saveLabel, { fontSize }]}>{label}</Text>
       )}
@@ -289,5 +298,5 @@ const styles = StyleSheet.create({
     minWidth: 40,
     minHeight: 40,
   },
-  label: { fontSize: 14, color: palette.dialogGrey, ...onest(400), marginTop: 14, marginBottom: 6 },
+  label: { fontSize: 14, color: palette.muted, ...onest(400), marginTop: 14, marginBottom: 6 },
 });
