@@ -274,7 +274,7 @@ describe('the staff avatar upload', () => {
     ]);
   });
 
-  test('a failure other than the HTTP client's also ends at state 2, so no spinner stays', async () => {
+  test('a failure other than an HTTP one also ends at state 2, so no spinner stays', async () => {
     const c = staffController(w, 'director', { id: 3 });
     w.http.answerNext(() => Promise.reject(new TypeError('the picture cannot be read')));
     await c.uploadImageAndDataOnly('n', 's', 'c', 'e', file, 'sc', 'ph');
