@@ -287,8 +287,11 @@ describe('the profiles', () => {
     });
 
     test(`${role}: a refused deletion keeps the user, an accepted one ends on /login (tablet, en)`, async () => {
+      // The student's record carries his language, which the app takes over on loading.
       const token =
-        role === 'student' ? (await seedStudent({ groups: [501] })).token : ACCOUNTS[role].token;
+        role === 'student'
+          ? (await seedStudent({ groups: [501], profile: { locale: 'en' } })).token
+          : ACCOUNTS[role].token;
       const page = await open('tablet', token, 'en', role);
       const ids = idsOf(role);
       await inState(page, `main page, ${role}, tablet, en`, `profile-${role}-tablet-en`);
