@@ -86,12 +86,17 @@ export async function storageWith(token: string | null): Promise<SharedPreferenc
 }
 
 /** The world a profile controller is built in: every collaborator a recording fake. */
-export async function profileWorld(token: string | null = 'tok-1') {
-  resetWorld();
+/** The edition's addresses, as start-up fixes them (a screen render resets them). */
+export async function initAppConfig(): Promise<void> {
   F.currentFlavor = Flavor.quillmor_orgn;
   FlavorConfigService.configure(new FakeRemoteConfig());
   await FlavorConfigService.init(AppConfig.getDefaultRemoteConfigValues());
   AppConfig.initialize();
+}
+
+export async function profileWorld(token: string | null = 'tok-1') {
+  resetWorld();
+  await initAppConfig();
   const storage = await storageWith(token);
   const http = new RecordingHttp();
   const calls: string[] = [];
