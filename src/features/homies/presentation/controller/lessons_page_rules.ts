@@ -28,13 +28,7 @@ export function groupTitle(
 
 /** What the lessons page shows below its header. */
 export type ContentBlock =
-  | 'offline'
-  | 'loading'
-  | 'empty'
-  | 'todo'
-  | 'completed'
-  | 'list'
-  | 'sections';
+  'offline' | 'loading' | 'empty' | 'todo' | 'completed' | 'list' | 'sections';
 
 /** The home controller's state the content block is chosen by. */
 export interface ContentBlockState {

@@ -132,7 +132,10 @@ export function buildNoLessonsSliver(text: string, isPhone: boolean): ReactEleme
 function NoLessonsBlock({ text, isPhone }: { text: string; isPhone: boolean }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.column, { paddingTop: height * (isPhone ? 0.2 : 0.25) }]} testID="lessons.empty">
+    <View
+      style={[styles.column, { paddingTop: height * (isPhone ? 0.2 : 0.25) }]}
+      testID="lessons.empty"
+    >
       <Image source={appPicture('assets/svg/homies/image 20 (1).png')} style={styles.picture} />
       <View style={{ height: 14 }} />
       <Text style={styles.blockTitle}>{text}</Text>
@@ -149,7 +152,7 @@ function LoadingBlock() {
   const tr = useTr();
   return (
     <View style={styles.loading} testID="lessons.loading" aria-busy>
-      <ActivityIndicator color={toCssColor(F.btnColor)} />
+      <ActivityIndicator color={toCssColor(F.btnColor)} accessibilityLabel={tr('awaitLoad')} />
       <View style={{ height: 14 }} />
       <Text style={styles.loadingText} numberOfLines={3}>
         {tr('awaitLoad')}

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
+import { useTr } from '../../../../utils/translations/i18n';
 import type { LessonPager } from '../controller/lesson_pager';
 import type { LessonsScroll } from './lessons_scroll';
 
@@ -54,9 +55,10 @@ function usePagingScroll(frame: LessonListFrame, pager: LessonPager | null) {
 
 /** The spinner under a list while its next page loads. */
 export function PageSpinner({ color }: { color?: string }) {
+  const tr = useTr();
   return (
     <View style={styles.spinner} testID="lessons.nextPage.spinner">
-      <ActivityIndicator color={color} />
+      <ActivityIndicator color={color} accessibilityLabel={tr('loading')} />
     </View>
   );
 }
@@ -111,9 +113,7 @@ export function LessonList<T>(p: LessonListProps<T>) {
       alwaysBounceVertical
       windowSize={11}
       ListHeaderComponent={head}
-      ListFooterComponent={
-        <ListFooter pager={p.pager} spinnerColor={p.spinnerColor} bottom={24} />
-      }
+      ListFooterComponent={<ListFooter pager={p.pager} spinnerColor={p.spinnerColor} bottom={24} />}
       contentContainerStyle={p.contentStyle}
       style={styles.fill}
     />
@@ -144,12 +144,23 @@ interface GridRowProps<T> {
   spinnerColor?: string;
 }
 
-function GridRowView<T>({ first, second, spinner, top, renderCell, spinnerColor }: GridRowProps<T>) {
+function GridRowView<T>({
+  first,
+  second,
+  spinner,
+  top,
+  renderCell,
+  spinnerColor,
+}: GridRowProps<T>) {
   return (
     <View style={[styles.gridRow, top ? null : styles.gridRowGap]}>
       <View style={styles.cell}>{renderCell(first)}</View>
       <View style={styles.cell}>
-        {second !== null ? renderCell(second) : spinner ? <PageSpinner color={spinnerColor} /> : null}
+        {second !== null ? (
+          renderCell(second)
+        ) : spinner ? (
+          <PageSpinner color={spinnerColor} />
+        ) : null}
       </View>
     </View>
   );
@@ -239,7 +250,15 @@ export const LessonGrid = observer(function LessonGrid<T>(p: LessonGridProps<T>)
 }) as <T>(p: LessonGridProps<T>) => ReactElement;
 
 /** The page's other blocks (loading, empty, offline) scroll under the header as well. */
-export function BlockScroll({ frame, children, testID }: { frame: LessonListFrame; children: ReactElement; testID: string }) {
+export function BlockScroll({
+  frame,
+  children,
+  testID,
+}: {
+  frame: LessonListFrame;
+  children: ReactElement;
+  testID: string;
+}) {
   const onScroll = usePagingScroll(frame, null);
   return (
     <FlatList

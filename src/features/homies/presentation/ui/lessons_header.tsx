@@ -20,7 +20,10 @@ interface HeaderProps {
 }
 
 /** The title row: one tap target back to the group choice, with the group's name. */
-const TitleRow = observer(function TitleRow({ homie, onTitleTap }: Pick<HeaderProps, 'homie' | 'onTitleTap'>) {
+const TitleRow = observer(function TitleRow({
+  homie,
+  onTitleTap,
+}: Pick<HeaderProps, 'homie' | 'onTitleTap'>) {
   const tr = useTr();
   const title = groupTitle(homie.groups, homie.currentGroupMap);
   return (
@@ -72,7 +75,10 @@ function TabHalf(p: { label: string; selected: boolean; onPress: () => void; tes
 }
 
 /** The switch between lessons to do and completed lessons; only in grid mode. */
-const TabSwitch = observer(function TabSwitch({ homie, onTab }: Pick<HeaderProps, 'homie' | 'onTab'>) {
+const TabSwitch = observer(function TabSwitch({
+  homie,
+  onTab,
+}: Pick<HeaderProps, 'homie' | 'onTab'>) {
   const tr = useTr();
   if (!homie.isGridMode) return null;
   return (
@@ -102,41 +108,37 @@ export const LessonsHeader = observer(function LessonsHeader(p: HeaderProps) {
   const tr = useTr();
   const expanded = headerHeight(p.homie.isGridMode);
   const collapsible = expanded - TOOLBAR_HEIGHT;
-  const shift = useMemo(
-    () => Animated.multiply(Animated.diffClamp(p.scroll.y, 0, collapsible), -1),
+  const clamp = useMemo(
+    () => Animated.diffClamp(p.scroll.y, 0, collapsible),
     [p.scroll, collapsible],
   );
+  const shift = useMemo(() => Animated.multiply(clamp, -1), [clamp]);
+  const shown = useMemo(() => Animated.subtract(collapsible, clamp), [clamp, collapsible]);
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="lessons.header">
-      <Animated.View
-        style={[styles.collapsing, { height: expanded, transform: [{ translateY: shift }] }]}
-      >
-        <View style={styles.gap60} />
-        <Text style={styles.heading} accessibilityRole="header">
-          {tr('myLessons')}
-        </Text>
-        <View style={styles.gap24} />
-        <SearchRow homie={p.homie} />
-        <TabSwitch homie={p.homie} onTab={p.onTab} />
-      </Animated.View>
       <View style={styles.toolbar}>
         <TitleRow homie={p.homie} onTitleTap={p.onTitleTap} />
       </View>
+      {/* Below the toolbar, clipped: what slides up under it is no longer drawn. */}
+      <Animated.View style={[styles.collapsing, { height: shown }]}>
+        <Animated.View style={[styles.column, { transform: [{ translateY: shift }] }]}>
+          <View style={styles.gap4} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {tr('myLessons')}
+          </Text>
+          <View style={styles.gap24} />
+          <SearchRow homie={p.homie} />
+          <TabSwitch homie={p.homie} onTab={p.onTab} />
+        </Animated.View>
+      </Animated.View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  collapsing: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    paddingHorizontal: 16,
-    backgroundColor: palette.lessonsHeader,
-    overflow: 'hidden',
-  },
+  collapsing: { backgroundColor: palette.lessonsHeader, overflow: 'hidden' },
+  column: { paddingHorizontal: 16 },
   toolbar: { height: TOOLBAR_HEIGHT, backgroundColor: palette.lessonsHeader },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   title: { flex: 1, fontSize: 16, ...onest(500), color: palette.ink },
@@ -151,5 +153,6 @@ const styles = StyleSheet.create({
   gap20: { width: 20 },
   gap24: { height: 24 },
   gap40: { width: 40 },
-  gap60: { height: 60 },
+  // The column's 60 from the top of the header, less the toolbar's 56.
+  gap4: { height: 4 },
 });

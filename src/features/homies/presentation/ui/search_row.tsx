@@ -138,7 +138,11 @@ function ModeButton(p: {
         { backgroundColor: p.selected ? toCssColor(F.btnColor) : palette.white },
       ]}
     >
-      <VectorPicture path={p.picture} height={22} tint={p.selected ? palette.white : palette.black} />
+      <VectorPicture
+        path={p.picture}
+        height={22}
+        tint={p.selected ? palette.white : palette.black}
+      />
     </Pressable>
   );
 }
