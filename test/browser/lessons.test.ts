@@ -267,15 +267,13 @@ describe('the lessons page', () => {
     await inState(page, 'sections, phone, ru', 'lessons-sections-phone');
     // Sorted by "order" (none counts as 0): the root section (order 2) is the third.
     await page.getByTestId('section.2.head').click();
-    await page.waitForTimeout(1000);
-    console.log((await requests('*')).map((r) => r.path).join(' '));
-    await screenshot(page, 'debug-sections');
     await waitUntil(async () => (await requests('api/v2/groups/501/lesson')).length === 1);
     const [root] = await requests('api/v2/groups/501/lesson');
     assert.equal(param(root, 'withoutSection'), 'true');
+    // Without an order the module comes first.
     await page.getByTestId('section.0.head').click();
     await waitUntil(
-      async () => (await requests('api/v2/groups/501/section/*/lesson')).length === 1,
+      async () => (await requests('api/v2/groups/501/section/72/lesson')).length === 1,
     );
     await tileHeads(page).first().waitFor();
     await inState(page, 'sections open, phone, ru', 'lessons-sections-open-phone');
@@ -370,7 +368,7 @@ describe('the lessons page', () => {
       await page.getByTestId('lessons.tab.completed').click();
       const card = page
         .getByTestId(size === 'phone' ? 'lesson.completed' : 'lesson.completed.tab')
-        .filter({ hasText: 'Слова 62' });
+        .filter({ hasText: 'Слова 67' });
       await card.waitFor();
       await inState(
         page,

@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { toCssColor } from '../../../../flavors/color';
 import { F } from '../../../../flavors/flavors';
 import { startQuietly } from '../../../../utils/async/start_quietly';
@@ -111,6 +118,8 @@ const SearchField = observer(function SearchField({ homie }: { homie: SearchRowH
         value={homie.searchController.text}
         onChangeText={(text) => onSearchChanged(homie, text)}
         style={styles.input}
+        cursorColor={palette.cursor}
+        selectionColor={palette.cursor}
         autoCorrect={false}
       />
     </View>
@@ -159,7 +168,9 @@ export const SearchRow = observer(function SearchRow({ homie }: { homie: SearchR
   const field = searchFieldShows(isPhone, homie);
   return (
     <View style={styles.row} testID="lessons.searchRow">
-      <View style={{ flex: isPhone ? 2 : 5 }}>{field ? <SearchField homie={homie} /> : null}</View>
+      <View style={{ flex: isPhone ? 2 : 5, minWidth: 0 }}>
+        {field ? <SearchField homie={homie} /> : null}
+      </View>
       <View style={styles.gap} />
       <View style={styles.buttons}>
         <ModeButton
@@ -200,5 +211,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   fieldIcon: { marginHorizontal: 12 },
-  input: { flex: 1, height: '100%', fontSize: 16, ...onest(400), color: palette.ink },
+  // Without a minimum width of 0 the browser's field keeps its own width and overflows; no focus
+  // outline in the browser: the border is the field's frame.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    marginRight: 12,
+    padding: 0,
+    fontSize: 16,
+    ...onest(400),
+    color: palette.ink,
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
 });
