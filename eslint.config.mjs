@@ -26,6 +26,7 @@ const registryEdges = [
   'src/features/homies/presentation/ui/welcome_screen.tsx',
   'src/features/homies/presentation/ui/homies_view.tsx',
   'src/features/homies/presentation/ui/homies_group.tsx',
+  'src/features/homies/presentation/ui/homies_lessons.tsx',
   'src/features/groups/presentation/ui/groups_screen.tsx',
   'src/features/rating/presentation/ui/rating_screen.tsx',
   'src/features/groups/presentation/ui/group_dialogs.tsx',
