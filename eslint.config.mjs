@@ -27,6 +27,7 @@ const registryEdges = [
   'src/features/homies/presentation/ui/welcome_screen.tsx',
   'src/features/homies/presentation/ui/homies_view.tsx',
   'src/features/homies/presentation/ui/homies_group.tsx',
+  'src/features/homies/presentation/ui/homies_lessons.tsx',
   'src/features/groups/presentation/ui/groups_screen.tsx',
   'src/features/rating/presentation/ui/rating_screen.tsx',
   'src/features/groups/presentation/ui/group_dialogs.tsx',
@@ -42,6 +43,8 @@ const registryEdges = [
   'src/features/profile/presentation/ui/profile_dialogs.tsx',
   'src/features/teacher/profile/presentation/profile_screen_t.tsx',
   'src/features/director/profile/presentation/profile_screen_d.tsx',
+  'src/features/chat/presentation/ui/messages_screen.tsx',
+  'src/features/chat/presentation/ui/staff_chat_home.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',

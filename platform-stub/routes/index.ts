@@ -7,6 +7,7 @@ import { notificationsTokenRoutes } from './notifications_token';
 import { profileEditRoutes } from './profile_edits';
 import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
+import { staffPageRoutes } from './staff_pages';
 import { studentHomeRoutes } from './student_home';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
@@ -17,3 +18,4 @@ routeModules.push(authRoutes);
 routeModules.push(studentRoutes);
 routeModules.push(studentHomeRoutes);
 routeModules.push(lessonPageRoutes);
+routeModules.push(staffPageRoutes);

@@ -74,6 +74,13 @@ export const paletteArgb = {
   profileDisc: 0xffeeeeee,
   /** The review dialog's frame, and its send button while nothing can be sent. */
   reviewGrey: 0xffc6c7ca,
+  /** A list-mode lesson that is not available. */
+  unavailableGrey: 0xffececee,
+  /** The lessons page's header, and the search field's border there. */
+  lessonsHeader: 0xfff6faff,
+  searchBorder: 0xffd6dae2,
+  /** The bar under an unselected tab of the lessons page. */
+  tabBarIdle: 0x1a141029,
   white: 0xffffffff,
   black: 0xff000000,
 } as const satisfies Record<string, ArgbColor>;

@@ -5,10 +5,13 @@ import { F } from '../../../../flavors/flavors';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { StaffChatHome } from '../../../chat/presentation/ui/staff_chat_home';
 import { ProfileScreenD } from '../../profile/presentation/profile_screen_d';
 
-/** Until the workspace tabs come, the home shows its first page or, by a switch, the profile. */
+/**
+ * Route "/directorHome": until the workspace's own tabs come, the director's notifications or, by
+ * a switch, his profile.
+ */
 export function DirectorHome({ token }: { token: string }) {
   const tr = useTr();
   const [profile, setProfile] = useState(false);
@@ -18,7 +21,7 @@ export function DirectorHome({ token }: { token: string }) {
         {profile ? (
           <ProfileScreenD token={token} />
         ) : (
-          <PlaceholderPage testID="directorHome" titleKey="groups" />
+          <StaffChatHome role="director" token={token} testID="directorHome" />
         )}
       </View>
       <Pressable
@@ -27,7 +30,7 @@ export function DirectorHome({ token }: { token: string }) {
         testID="directorHome.profileSwitch"
         style={styles.switch}
       >
-        <Text style={styles.label}>{tr(profile ? 'groups' : 'profile')}</Text>
+        <Text style={styles.label}>{tr(profile ? 'messages' : 'profile')}</Text>
       </Pressable>
     </View>
   );

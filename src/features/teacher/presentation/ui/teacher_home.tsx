@@ -5,10 +5,13 @@ import { F } from '../../../../flavors/flavors';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { StaffChatHome } from '../../../chat/presentation/ui/staff_chat_home';
 import { ProfileScreenT } from '../../profile/presentation/profile_screen_t';
 
-/** Until the workspace tabs come, the home shows its first page or, by a switch, the profile. */
+/**
+ * Route "/teacherHome": until the workspace's own tabs come, the teacher's chat and notifications or, by
+ * a switch, his profile.
+ */
 export function TeacherHome({ token }: { token: string }) {
   const tr = useTr();
   const [profile, setProfile] = useState(false);
@@ -18,7 +21,7 @@ export function TeacherHome({ token }: { token: string }) {
         {profile ? (
           <ProfileScreenT token={token} />
         ) : (
-          <PlaceholderPage testID="teacherHome" titleKey="materials" />
+          <StaffChatHome role="teacher" token={token} testID="teacherHome" />
         )}
       </View>
       <Pressable
@@ -27,7 +30,7 @@ export function TeacherHome({ token }: { token: string }) {
         testID="teacherHome.profileSwitch"
         style={styles.switch}
       >
-        <Text style={styles.label}>{tr(profile ? 'materials' : 'profile')}</Text>
+        <Text style={styles.label}>{tr(profile ? 'messages' : 'profile')}</Text>
       </Pressable>
     </View>
   );
