@@ -17,11 +17,14 @@ import {
   type Decision,
 } from '../rules/profile_rules';
 import {
-  asHttpFailure,
+  applyDecision,
+  deleteAccountAndLeave,
   emptyPackageInfo,
-  errorMessageOf,
+  loadPackageInfo,
   openSupportMail,
-  profileForm,
+  pickedEntry,
+  pickedFileOf,
+  sendProfileForm,
   type PackageInfoRecord,
   type ProfileCommonDeps,
 } from './profile_common';
@@ -148,9 +151,9 @@ export class ProfileController {
   }
 
   async initPackageInfo(): Promise<void> {
-    const info = await this.packageInfoService.fromPlatform();
+    const info = await loadPackageInfo(this.packageInfoService);
     runInAction(() => {
-      this.packageInfo = { ...emptyPackageInfo, ...info };
+      this.packageInfo = info;
     });
   }
 
@@ -201,14 +204,12 @@ export class ProfileController {
   /** The picked picture's path; `file` keeps the name it came with (a browser's "blob:" path has none). */
   async makeTempFile(path: string | null, file?: LocalFile) {
     this.tempFile = path;
-    this._picked = path === null ? null : (file ?? { path });
+    this._picked = pickedEntry(path, file);
   }
 
   /** The picked picture as a file to send, or none. */
   get pickedFile(): LocalFile | null {
-    const path = this.tempFile;
-    if (path === null) return null;
-    return this._picked?.path === path ? this._picked : { path };
+    return pickedFileOf(this.tempFile, this._picked);
   }
   async makeGreyReviewBtn(v: boolean) {
     this.greyReviewBtn = v;
@@ -233,17 +234,15 @@ export class ProfileController {
       ['city', this.cityText.text],
       ['school', this.schoolText.text],
     ];
-    // An unreadable picture fails here, before anything is sent or shown busy.
-    const form = await profileForm(fields, this.pickedFile, this.d.readFilePart);
-    this._setProfileState(1);
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      this._setProfileState(0);
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/profile/update`,
+      fields,
+      file: this.pickedFile,
+      headers,
+      setState: (state) => this._setProfileState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
+    });
+    if (!sent) return;
     await this.d.role.getStudentInfoSolo();
     this._setProfileState(0);
     this.showDialogOkDataP();
@@ -263,25 +262,20 @@ export class ProfileController {
     });
     if (!this._apply(decision)) return;
     this._clearFlags();
-    const form = await profileForm(
-      [
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/users/me/password`,
+      fields: [
         ['_method', 'PUT'],
         ['current_password', this.currentPassText.text],
         ['password', this.newPassText.text],
         ['password_confirmation', this.confPassText.text],
       ],
-      null,
-      this.d.readFilePart,
-    );
-    this._setPassState(1);
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/users/me/password`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      this._setPassState(0);
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+      file: null,
+      headers,
+      setState: (state) => this._setPassState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
+    });
+    if (!sent) return;
     await this.d.role.getStudentInfoSolo();
     this.showDialogOkP();
     this._setPassState(0);
@@ -323,22 +317,17 @@ export class ProfileController {
    */
   async confirmDelete(): Promise<void> {
     if (this.deleting) return;
-    runInAction(() => {
-      this.deleting = true;
+    await deleteAccountAndLeave(this.d, {
+      id: this.d.role.student?.id ?? 0,
+      log,
+      setDeleting: (deleting) =>
+        runInAction(() => {
+          this.deleting = deleting;
+        }),
+      showError: (message) => this.showDialogErrorDataP(message),
+      signOut: () => this.d.role.logout(),
+      reset: () => this.resetForNextUser(),
     });
-    const deleted = await this.d.homie.deleteAccount(this.d.role.student?.id ?? 0);
-    runInAction(() => {
-      this.deleting = false;
-    });
-    if (!deleted) {
-      this.d.dialogs.closeTop();
-      this.showDialogErrorDataP(null);
-      return;
-    }
-    startQuietly(log, 'home reset', this.d.homie.logout());
-    startQuietly(log, 'sign-out', this.d.role.logout());
-    this.resetForNextUser();
-    this.d.navigator.offAllNamed('/login');
   }
 
   /** The main page's "exit": each step waits for the one before. */
@@ -394,9 +383,7 @@ export class ProfileController {
 
   /** Sets the flags of a refused decision; answers whether the request goes. */
   private _apply(decision: Decision): boolean {
-    if (decision.send) return true;
-    for (const flag of Object.keys(decision.set) as Flag[]) this[flag] = true;
-    return false;
+    return applyDecision<Flag>(this, decision);
   }
 
   private _clearFlags(): void {

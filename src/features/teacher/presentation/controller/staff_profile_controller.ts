@@ -6,11 +6,14 @@ import { createLogger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
 import type { LocalFile } from '../../../chat/repo/chat_file';
 import {
-  asHttpFailure,
+  applyDecision,
+  deleteAccountAndLeave,
   emptyPackageInfo,
-  errorMessageOf,
+  loadPackageInfo,
   openSupportMail,
-  profileForm,
+  pickedEntry,
+  pickedFileOf,
+  sendProfileForm,
   type PackageInfoRecord,
   type ProfileCommonDeps,
 } from '../../../profile/presentation/controller/profile_common';
@@ -167,9 +170,9 @@ export abstract class StaffProfileController {
   }
 
   async initPackageInfo(): Promise<void> {
-    const info = await this.packageInfoService.fromPlatform();
+    const info = await loadPackageInfo(this.packageInfoService);
     runInAction(() => {
-      this.packageInfo = { ...emptyPackageInfo, ...info };
+      this.packageInfo = info;
     });
   }
 
@@ -221,14 +224,12 @@ export abstract class StaffProfileController {
   /** The picked picture's path; `file` keeps the name it came with (a browser's "blob:" path has none). */
   makeTempFile(path: string | null, file?: LocalFile): void {
     this.pickedAvatar = path;
-    this._picked = path === null ? null : (file ?? { path });
+    this._picked = pickedEntry(path, file);
   }
 
   /** The picked picture as a file to send, or none. */
   get pickedFile(): LocalFile | null {
-    const path = this.pickedAvatar;
-    if (path === null) return null;
-    return this._picked?.path === path ? this._picked : { path };
+    return pickedFileOf(this.pickedAvatar, this._picked);
   }
   makeGreyReviewBtn(v: boolean): void {
     this.greyReviewBtn = v;
@@ -267,16 +268,15 @@ export abstract class StaffProfileController {
       ['city', memberText(data?.city)],
       ['phone', this.phoneField.text],
     ];
-    const form = await profileForm(fields, this.pickedFile, this.d.readFilePart);
-    this._setSaveState(1);
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      this._setSaveState(0);
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/profile/update`,
+      fields,
+      file: this.pickedFile,
+      headers,
+      setState: (state) => this._setSaveState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
+    });
+    if (!sent) return;
     await this.d.session.reload();
     this._setSaveState(0);
     this.showDialogOkDataP();
@@ -303,8 +303,9 @@ export abstract class StaffProfileController {
       if (this.clearsSchoolOnPassword) this.redSchool = false;
     });
     const data = this.data;
-    const form = await profileForm(
-      [
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/profile/update`,
+      fields: [
         ['_method', 'PUT'],
         ['id', memberText(data?.id)],
         this.idField(data),
@@ -312,27 +313,15 @@ export abstract class StaffProfileController {
         ['password', this.passNewField.text],
         ['password_confirmation', this.confField.text],
       ],
-      null,
-      this.d.readFilePart,
-    );
-    runInAction(() => {
-      this.passSaveState = 1;
+      file: null,
+      headers,
+      setState: (state) => this._setPassState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
     });
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      runInAction(() => {
-        this.passSaveState = 0;
-      });
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+    if (!sent) return;
     await this.d.session.reload();
     this.showDialogOkP();
-    runInAction(() => {
-      this.passSaveState = 0;
-    });
+    this._setPassState(0);
   }
 
   /** Leaves the settings page for the main page, the passwords emptied. */
@@ -449,22 +438,17 @@ export abstract class StaffProfileController {
   /** The confirmation's "confirm": signed out only once the platform took the deletion. */
   async confirmDelete(): Promise<void> {
     if (this.deleting) return;
-    runInAction(() => {
-      this.deleting = true;
+    await deleteAccountAndLeave(this.d, {
+      id: this.data?.id ?? 0,
+      log,
+      setDeleting: (deleting) =>
+        runInAction(() => {
+          this.deleting = deleting;
+        }),
+      showError: (message) => this.showDialogErrorDataP(message),
+      signOut: () => this.d.session.logout(),
+      reset: () => startQuietly(log, 'profile reset', this.logout()),
     });
-    const deleted = await this.d.homie.deleteAccount(this.data?.id ?? 0);
-    runInAction(() => {
-      this.deleting = false;
-    });
-    if (!deleted) {
-      this.d.dialogs.closeTop();
-      this.showDialogErrorDataP(null);
-      return;
-    }
-    startQuietly(log, 'home reset', this.d.homie.logout());
-    startQuietly(log, 'sign-out', this.d.session.logout());
-    startQuietly(log, 'profile reset', this.logout());
-    this.d.navigator.offAllNamed('/login');
   }
 
   private _holders(): TextFieldController[] {
@@ -480,9 +464,7 @@ export abstract class StaffProfileController {
   }
 
   private _apply(decision: Decision): boolean {
-    if (decision.send) return true;
-    for (const flag of Object.keys(decision.set) as Flag[]) this[flag] = true;
-    return false;
+    return applyDecision<Flag>(this, decision);
   }
 
   private _clearFlags(): void {
@@ -498,5 +480,11 @@ export abstract class StaffProfileController {
 
   private _setSaveState(state: StaffSaveState): void {
     this.profileSaveState = state;
+  }
+
+  private _setPassState(state: number): void {
+    runInAction(() => {
+      this.passSaveState = state;
+    });
   }
 }
