@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StudentInfoResponse } from '../../../../entities/user';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import { startQuietly } from '../../../../utils/async/start_quietly';
@@ -6,12 +6,10 @@ import { storedAuthHeaders } from '../../../../utils/http/auth_headers';
 import { createLogger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
 import type { LocalFile } from '../../../chat/repo/chat_file';
+import { ProfileControllerBase } from './profile_controller_base';
 import { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import type { ProfileRepository } from '../../repo/profile_repository';
 import {
-  extractErrorMessage,
-  isPasswordValid,
-  passwordCharPattern,
   studentPasswordDecision,
   studentSaveDecision,
   type Decision,
@@ -19,13 +17,10 @@ import {
 import {
   applyDecision,
   deleteAccountAndLeave,
-  emptyPackageInfo,
-  loadPackageInfo,
   openSupportMail,
   pickedEntry,
   pickedFileOf,
   sendProfileForm,
-  type PackageInfoRecord,
   type ProfileCommonDeps,
 } from './profile_common';
 
@@ -75,7 +70,7 @@ const ALL_FLAGS: readonly Flag[] = [
 ];
 
 /** The student's profile pages: page switch, profile save, password change, support, review. */
-export class ProfileController {
+export class ProfileController extends ProfileControllerBase<ProfileControllerDeps> {
   screen = 0;
   redName = false;
   redSurname = false;
@@ -92,8 +87,6 @@ export class ProfileController {
   passSaveState = 0;
   profileSaveState = 0;
   greyReviewBtn = false;
-  /** True while an accepted deletion's outcome is awaited. */
-  deleting = false;
 
   readonly nameText = new TextFieldController();
   readonly surnameText = new TextFieldController();
@@ -103,14 +96,10 @@ export class ProfileController {
   readonly currentPassText = new TextFieldController();
   readonly confPassText = new TextFieldController();
   readonly newPassText = new TextFieldController();
-  readonly passwordCharPattern = passwordCharPattern;
-  packageInfo: PackageInfoRecord = emptyPackageInfo;
   private _picked: LocalFile | null = null;
 
-  constructor(
-    private readonly packageInfoService: PackageInfoService,
-    readonly d: ProfileControllerDeps,
-  ) {
+  constructor(packageInfoService: PackageInfoService, d: ProfileControllerDeps) {
+    super(packageInfoService, d, log);
     makeObservable<ProfileController, '_apply' | '_clearFlags'>(this, {
       screen: observable,
       redName: observable,
@@ -126,8 +115,6 @@ export class ProfileController {
       passSaveState: observable,
       profileSaveState: observable,
       greyReviewBtn: observable,
-      deleting: observable,
-      packageInfo: observableRef,
       setredName: action,
       setredEmail: action,
       setredPass: action,
@@ -143,22 +130,6 @@ export class ProfileController {
       _apply: action,
       _clearFlags: action,
     });
-  }
-
-  /** Run by the registry after registration. */
-  onInit(): void {
-    startQuietly(log, 'package information', this.initPackageInfo());
-  }
-
-  async initPackageInfo(): Promise<void> {
-    const info = await loadPackageInfo(this.packageInfoService);
-    runInAction(() => {
-      this.packageInfo = info;
-    });
-  }
-
-  onClose(): void {
-    for (const holder of this._holders()) holder.clear();
   }
 
   /** 0 the main page, 1 settings, 2 language, inside the profile tab's navigator. */
@@ -290,27 +261,6 @@ export class ProfileController {
     this.d.pages.back();
   }
 
-  isPasswordValid(text: string): boolean {
-    return isPasswordValid(text);
-  }
-
-  _extractErrorMessage(body: unknown): string | null {
-    return extractErrorMessage(body);
-  }
-
-  showDialogOk(): void {
-    this.d.dialogs.deleteConfirm();
-  }
-  showDialogOkP(): void {
-    this.d.dialogs.info('passChanged');
-  }
-  showDialogOkDataP(): void {
-    this.d.dialogs.info('confirmSaveData');
-  }
-  showDialogErrorDataP(message: string | null): void {
-    this.d.dialogs.error(message);
-  }
-
   /**
    * The confirmation's "confirm": waits for the platform's answer. Accepted: the home and the
    * user are signed out and "/login" opens; refused: the error dialog, still signed in.
@@ -320,10 +270,7 @@ export class ProfileController {
     await deleteAccountAndLeave(this.d, {
       id: this.d.role.student?.id ?? 0,
       log,
-      setDeleting: (deleting) =>
-        runInAction(() => {
-          this.deleting = deleting;
-        }),
+      setDeleting: (deleting) => this._setDeleting(deleting),
       showError: (message) => this.showDialogErrorDataP(message),
       signOut: () => this.d.role.logout(),
       reset: () => this.resetForNextUser(),
@@ -368,7 +315,7 @@ export class ProfileController {
     startQuietly(log, 'review', this.d.repository.sendReview(text));
   }
 
-  private _holders(): TextFieldController[] {
+  protected _holders(): TextFieldController[] {
     return [
       this.nameText,
       this.surnameText,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { storedAuthHeaders } from '../../../../utils/http/auth_headers';
@@ -8,24 +8,19 @@ import type { LocalFile } from '../../../chat/repo/chat_file';
 import {
   applyDecision,
   deleteAccountAndLeave,
-  emptyPackageInfo,
-  loadPackageInfo,
   openSupportMail,
   pickedEntry,
   pickedFileOf,
   sendProfileForm,
-  type PackageInfoRecord,
   type ProfileCommonDeps,
 } from '../../../profile/presentation/controller/profile_common';
 import {
-  extractErrorMessage,
-  isPasswordValid,
   memberText,
-  passwordCharPattern,
   staffPasswordDecision,
   staffSaveDecision,
   type Decision,
 } from '../../../profile/presentation/rules/profile_rules';
+import { ProfileControllerBase } from '../../../profile/presentation/controller/profile_controller_base';
 import { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import type { StaffRepo } from '../../repo/staff_repo';
 import type { StaffApi } from '../../repo/staff_api';
@@ -80,7 +75,7 @@ export type StaffSaveState = 0 | 1 | 2;
  * The profile tab of a teacher or a director: one design, the role given by the record, the
  * repository, the review dialog and the id field of the forms.
  */
-export abstract class StaffProfileController {
+export abstract class StaffProfileController extends ProfileControllerBase<StaffProfileDeps> {
   navIndex = 2;
   screen = 0;
   redName = false;
@@ -99,8 +94,6 @@ export abstract class StaffProfileController {
   passSaveState = 0;
   greyReviewBtn = false;
   profileSaveState: StaffSaveState = 0;
-  /** True while an accepted deletion's outcome is awaited. */
-  deleting = false;
 
   readonly nameField = new TextFieldController();
   readonly surnameField = new TextFieldController();
@@ -109,8 +102,6 @@ export abstract class StaffProfileController {
   readonly passField = new TextFieldController();
   readonly confField = new TextFieldController();
   readonly passNewField = new TextFieldController();
-  readonly passwordCharPattern = passwordCharPattern;
-  packageInfo: PackageInfoRecord = emptyPackageInfo;
   private _picked: LocalFile | null = null;
 
   /** The role's id field in the forms: the teacher's own id, or the director's empty one. */
@@ -118,10 +109,8 @@ export abstract class StaffProfileController {
   /** The director's password change also clears the school mark. */
   protected abstract readonly clearsSchoolOnPassword: boolean;
 
-  constructor(
-    private readonly packageInfoService: PackageInfoService,
-    readonly d: StaffProfileDeps,
-  ) {
+  constructor(packageInfoService: PackageInfoService, d: StaffProfileDeps) {
+    super(packageInfoService, d, log);
     makeObservable<StaffProfileController, '_apply' | '_clearFlags' | '_setSaveState'>(this, {
       navIndex: observable,
       screen: observable,
@@ -140,8 +129,6 @@ export abstract class StaffProfileController {
       passSaveState: observable,
       greyReviewBtn: observable,
       profileSaveState: observable,
-      deleting: observable,
-      packageInfo: observableRef,
       makeCurrentNavIndex: action,
       setScreen: action,
       setredName: action,
@@ -163,21 +150,6 @@ export abstract class StaffProfileController {
       _clearFlags: action,
       _setSaveState: action,
     });
-  }
-
-  onInit(): void {
-    startQuietly(log, 'package information', this.initPackageInfo());
-  }
-
-  async initPackageInfo(): Promise<void> {
-    const info = await loadPackageInfo(this.packageInfoService);
-    runInAction(() => {
-      this.packageInfo = info;
-    });
-  }
-
-  onClose(): void {
-    for (const holder of this._holders()) holder.clear();
   }
 
   makeCurrentNavIndex(i: number): void {
@@ -414,44 +386,20 @@ export abstract class StaffProfileController {
     startQuietly(log, 'support mail', launched);
   }
 
-  showDialogOk(): void {
-    this.d.dialogs.deleteConfirm();
-  }
-  showDialogOkP(): void {
-    this.d.dialogs.info('passChanged');
-  }
-  showDialogOkDataP(): void {
-    this.d.dialogs.info('confirmSaveData');
-  }
-  showDialogErrorDataP(message: string | null): void {
-    this.d.dialogs.error(message);
-  }
-
-  isPasswordValid(text: string): boolean {
-    return isPasswordValid(text);
-  }
-
-  _extractErrorMessage(body: unknown): string | null {
-    return extractErrorMessage(body);
-  }
-
   /** The confirmation's "confirm": signed out only once the platform took the deletion. */
   async confirmDelete(): Promise<void> {
     if (this.deleting) return;
     await deleteAccountAndLeave(this.d, {
       id: this.data?.id ?? 0,
       log,
-      setDeleting: (deleting) =>
-        runInAction(() => {
-          this.deleting = deleting;
-        }),
+      setDeleting: (deleting) => this._setDeleting(deleting),
       showError: (message) => this.showDialogErrorDataP(message),
       signOut: () => this.d.session.logout(),
       reset: () => startQuietly(log, 'profile reset', this.logout()),
     });
   }
 
-  private _holders(): TextFieldController[] {
+  protected _holders(): TextFieldController[] {
     return [
       this.nameField,
       this.surnameField,
