@@ -7,6 +7,7 @@ import { notificationsTokenRoutes } from './notifications_token';
 import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
 import { studentHomeRoutes } from './student_home';
+import { workspacePageRoutes } from './workspace_pages';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
@@ -15,3 +16,4 @@ routeModules.push(authRoutes);
 routeModules.push(studentRoutes);
 routeModules.push(studentHomeRoutes);
 routeModules.push(lessonPageRoutes);
+routeModules.push(workspacePageRoutes);

@@ -1,5 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Get } from '../../../../utils/registry/registry';
+import { RoleController } from '../../../../utils/role/role_controller';
 import { PlaceholderPage } from '../../../components/placeholder_page';
+import { StaffHome } from '../../../teacher/presentation/ui/staff_home';
+import { DirectorController } from '../controller/director_controller';
 
-export function DirectorHome(_props: { token: string }) {
-  return <PlaceholderPage testID="directorHome" titleKey="groups" />;
-}
+/** Route "/directorHome": the director's workspace; his chat tab holds only his notifications. */
+export const DirectorHome = observer(function DirectorHome({ token }: { token: string }) {
+  const [controller] = useState(() => Get.find(DirectorController));
+  const [role] = useState(() => Get.find(RoleController));
+  return (
+    <StaffHome
+      token={token}
+      role="director"
+      controller={controller}
+      record={() => role.director}
+      profile={<PlaceholderPage testID="directorHome.profile" titleKey="profile" />}
+      testID="directorHome"
+    />
+  );
+});

@@ -3,6 +3,10 @@ import type { PackageInfoService } from '../../../../utils/packageinfo/package_i
 
 /** The teacher's profile state; its password flags serve the director's settings pages too. */
 export class TeacherController {
+  /** The staff home's tab shown: it outlives the home, so a new one opens where the last was left. */
+  navIndex = 2;
+  /** The profile tab's page: 0 main page, 1 settings, 2 language. */
+  screen = 0;
   /** Show the current, the new and the confirmation password of the staff settings pages. */
   showPass1 = false;
   showPass2 = false;
@@ -10,6 +14,10 @@ export class TeacherController {
 
   constructor(readonly packageInfo: PackageInfoService) {
     makeObservable(this, {
+      navIndex: observable,
+      screen: observable,
+      makeCurrentNavIndex: action,
+      setScreen: action,
       showPass1: observable,
       showPass2: observable,
       showPass3: observable,
@@ -17,6 +25,14 @@ export class TeacherController {
       setShowPass2: action,
       setShowPass3: action,
     });
+  }
+
+  makeCurrentNavIndex(index: number): void {
+    this.navIndex = index;
+  }
+
+  setScreen(index: number): void {
+    this.screen = index;
   }
 
   setShowPass1(value: boolean): void {

@@ -1,5 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Get } from '../../../../utils/registry/registry';
+import { RoleController } from '../../../../utils/role/role_controller';
 import { PlaceholderPage } from '../../../components/placeholder_page';
+import { TeacherController } from '../controller/teacher_controller';
+import { StaffHome } from './staff_home';
 
-export function TeacherHome(_props: { token: string }) {
-  return <PlaceholderPage testID="teacherHome" titleKey="materials" />;
-}
+/** Route "/teacherHome": the teacher's workspace. */
+export const TeacherHome = observer(function TeacherHome({ token }: { token: string }) {
+  const [controller] = useState(() => Get.find(TeacherController));
+  const [role] = useState(() => Get.find(RoleController));
+  return (
+    <StaffHome
+      token={token}
+      role="teacher"
+      controller={controller}
+      record={() => role.teacher}
+      profile={<PlaceholderPage testID="teacherHome.profile" titleKey="profile" />}
+      testID="teacherHome"
+    />
+  );
+});
