@@ -34,6 +34,8 @@ const registryEdges = [
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
+  'src/features/teacher/presentation/ui/teacher_home.tsx',
+  'src/features/director/presentation/ui/director_home.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',

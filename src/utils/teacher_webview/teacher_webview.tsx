@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DotRingPulseEdition } from '../../features/components/dot_ring_pulse';
@@ -10,8 +10,6 @@ import type { PagePermissionRequest } from '../../platform/web_view/web_view.typ
 import { AppConfig } from '../endpoints_flavors/app_config';
 import { createLogger } from '../logger/logger';
 import { requestPermission, useQmWebViewServices } from '../qmweb/qm_web_view_services';
-import { Get } from '../registry/registry';
-import { RoleController } from '../role/role_controller';
 import { palette } from '../styles/palette';
 import {
   deviceResourceOf,
@@ -25,8 +23,8 @@ const write = (lines: string[]) => {
   for (const line of lines) log.info(line);
 };
 
-/** The shared loading flag of the staff web views. */
-interface PageLoading {
+/** The loading flag that every staff web view shares (the role controller's). */
+export interface PageLoading {
   readonly pageLoading: boolean;
   setPageLoading(loading: boolean): void;
 }
@@ -38,6 +36,7 @@ export interface TeacherWebviewProps {
   title: string;
   /** False while the workspace's web data is being cleared: the page waits for it. */
   canLoad?: boolean;
+  loading: PageLoading;
   testID: string;
 }
 
@@ -49,9 +48,9 @@ export const TeacherWebview = observer(function TeacherWebview({
   url,
   title,
   canLoad = true,
+  loading,
   testID,
 }: TeacherWebviewProps) {
-  const [role] = useState<PageLoading>(() => Get.find(RoleController));
   const services = useQmWebViewServices();
   const insets = useSafeAreaInsets();
   useBlockBack();
@@ -98,11 +97,11 @@ export const TeacherWebview = observer(function TeacherWebview({
           onPermissionRequest={onPermissionRequest}
           onProgress={(percent) => write(workspaceLines.progress(percent))}
           onLoadStart={(address) => {
-            role.setPageLoading(true);
+            loading.setPageLoading(true);
             write(workspaceLines.started(address));
           }}
           onLoadEnd={(address) => {
-            role.setPageLoading(false);
+            loading.setPageLoading(false);
             write(workspaceLines.finished(address));
           }}
           onResourceError={(code, description, kind, isForMainFrame) =>
@@ -114,7 +113,7 @@ export const TeacherWebview = observer(function TeacherWebview({
         />
       ) : null}
       <View style={styles.layer} pointerEvents="none">
-        {role.pageLoading ? <DotRingPulseEdition testID={`${testID}.loader`} /> : null}
+        {loading.pageLoading ? <DotRingPulseEdition testID={`${testID}.loader`} /> : null}
       </View>
     </View>
   );

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '../../../../utils/registry/registry';
 import { RoleController } from '../../../../utils/role/role_controller';
+import { StorageController } from '../../../../utils/storage/storage_controller';
+import { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { PlaceholderPage } from '../../../components/placeholder_page';
 import { StaffHome } from '../../../teacher/presentation/ui/staff_home';
 import { DirectorController } from '../controller/director_controller';
@@ -10,6 +12,8 @@ import { DirectorController } from '../controller/director_controller';
 export const DirectorHome = observer(function DirectorHome({ token }: { token: string }) {
   const [controller] = useState(() => Get.find(DirectorController));
   const [role] = useState(() => Get.find(RoleController));
+  const [chat] = useState(() => Get.find(MessageController));
+  const [storage] = useState(() => Get.find(StorageController).storage);
   return (
     <StaffHome
       token={token}
@@ -17,6 +21,9 @@ export const DirectorHome = observer(function DirectorHome({ token }: { token: s
       controller={controller}
       record={() => role.director}
       profile={<PlaceholderPage testID="directorHome.profile" titleKey="profile" />}
+      chat={chat}
+      storage={storage}
+      loading={role}
       testID="directorHome"
     />
   );

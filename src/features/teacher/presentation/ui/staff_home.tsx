@@ -5,13 +5,14 @@ import type { Teacher } from '../../../../entities/teacher';
 import { PlatformWebDataClearer } from '../../../../platform/web_view/web_view';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import { createLogger } from '../../../../utils/logger/logger';
-import { Get } from '../../../../utils/registry/registry';
-import { StorageController } from '../../../../utils/storage/storage_controller';
 import { StorageKeys, type StorageService } from '../../../../utils/storage/storage_service';
 import { palette } from '../../../../utils/styles/palette';
-import { TeacherWebview } from '../../../../utils/teacher_webview/teacher_webview';
+import {
+  TeacherWebview,
+  type PageLoading,
+} from '../../../../utils/teacher_webview/teacher_webview';
 import { setAppLocale, useTr } from '../../../../utils/translations/i18n';
-import { MessageController } from '../../../chat/presentation/controller/message_controller';
+import type { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { QmChatsListView } from '../../../chat/presentation/ui/qm_chats_list_view';
 import { QmChatSettings } from '../../../chat/qm_chat_settings';
 import {
@@ -41,6 +42,10 @@ export interface StaffHomeProps {
   record: () => Teacher | Director | null;
   /** Tab 0: the role's profile pages. */
   profile: ReactNode;
+  chat: MessageController;
+  storage: StorageService;
+  /** The staff web views' shared loading flag. */
+  loading: PageLoading;
   testID: 'teacherHome' | 'directorHome';
 }
 
@@ -57,10 +62,11 @@ export const StaffHome = observer(function StaffHome({
   controller,
   record,
   profile,
+  chat,
+  storage,
+  loading,
   testID,
 }: StaffHomeProps) {
-  const [chat] = useState(() => Get.find(MessageController));
-  const [storage] = useState(() => Get.find(StorageController).storage);
   const [tabs] = useState(() => new TabPosition(5, StaffTab.groups));
   const fade = useTabFade(TAB_FADE_MS);
   const [actions] = useState(
@@ -88,6 +94,7 @@ export const StaffHome = observer(function StaffHome({
         token={token}
         record={record}
         canLoad={cleared}
+        loading={loading}
         titleKey={TAB_KEYS[i + 1]}
         testID={`${testID}.web${i + 1}`}
       />
@@ -115,6 +122,7 @@ const WorkspacePage = observer(function WorkspacePage({
   token,
   record,
   canLoad,
+  loading,
   titleKey,
   testID,
 }: {
@@ -122,12 +130,21 @@ const WorkspacePage = observer(function WorkspacePage({
   token: string;
   record: () => Teacher | Director | null;
   canLoad: boolean;
+  loading: PageLoading;
   titleKey: string;
   testID: string;
 }) {
   const tr = useTr();
   const url = workspaceAddress(AppConfig.baseUrlWeb, page, token, record()?.data?.locale);
-  return <TeacherWebview url={url} title={tr(titleKey)} canLoad={canLoad} testID={testID} />;
+  return (
+    <TeacherWebview
+      url={url}
+      title={tr(titleKey)}
+      canLoad={canLoad}
+      loading={loading}
+      testID={testID}
+    />
+  );
 });
 
 /** Tab 4: the chat, on settings made anew whenever the record changes; a director's shows only notifications. */

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '../../../../utils/registry/registry';
 import { RoleController } from '../../../../utils/role/role_controller';
+import { StorageController } from '../../../../utils/storage/storage_controller';
+import { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { PlaceholderPage } from '../../../components/placeholder_page';
 import { TeacherController } from '../controller/teacher_controller';
 import { StaffHome } from './staff_home';
@@ -10,6 +12,8 @@ import { StaffHome } from './staff_home';
 export const TeacherHome = observer(function TeacherHome({ token }: { token: string }) {
   const [controller] = useState(() => Get.find(TeacherController));
   const [role] = useState(() => Get.find(RoleController));
+  const [chat] = useState(() => Get.find(MessageController));
+  const [storage] = useState(() => Get.find(StorageController).storage);
   return (
     <StaffHome
       token={token}
@@ -17,6 +21,9 @@ export const TeacherHome = observer(function TeacherHome({ token }: { token: str
       controller={controller}
       record={() => role.teacher}
       profile={<PlaceholderPage testID="teacherHome.profile" titleKey="profile" />}
+      chat={chat}
+      storage={storage}
+      loading={role}
       testID="teacherHome"
     />
   );
