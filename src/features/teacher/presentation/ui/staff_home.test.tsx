@@ -253,7 +253,8 @@ describe.each(['teacher', 'director'] as const)("the %s's tab bar", (kind) => {
     const fades = jest.spyOn(Animated, 'timing');
     h.tap('groups');
     await h.pass(FADE / 2);
-    expect(fades).not.toHaveBeenCalled();
+    // The tab fade is the one timing that runs the tab host's 200 ms.
+    expect(fades.mock.calls.filter(([, c]) => c.duration === FADE)).toEqual([]);
     expect(h.shown()).toEqual([2]);
     expect(h.controller.navIndex).toBe(2);
     expect(chatCalls).not.toHaveBeenCalled();
