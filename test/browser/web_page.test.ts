@@ -119,15 +119,20 @@ describe("the browser's Back is the system back", () => {
     await close(page);
   });
 
-  test('on a home opened by signing in it goes back as the system back does', async () => {
+  test('a staff home opened by signing in blocks it: its workspace pages keep it', async () => {
     const login = await atLogin();
     await login.signIn('teacher@demo.quillmor.test', 'teacher-demo-1');
     const { page } = login;
     await page.getByTestId('teacherHome').waitFor({ timeout: 15_000 });
-    // The home lies on top of the sign-in page and does not block the system back.
+    // The home lies on top of the sign-in page; the back neither leaves it nor a workspace page.
     await pressBack(page);
-    await page.getByTestId('teacherHome').waitFor({ state: 'detached' });
-    assert.ok(await login.root().isVisible());
+    await pressBack(page);
+    assert.ok(await page.getByTestId('teacherHome').isVisible());
+    assert.ok(await page.getByTestId('teacherHome.page2').isVisible());
+    await page.getByTestId('teacherHome.tab.messages').click();
+    await page.getByTestId('teacherHome.page4').waitFor({ state: 'visible' });
+    await pressBack(page);
+    assert.ok(await page.getByTestId('teacherHome.page4').isVisible());
     await close(page);
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { F } from '../../flavors/flavors';
 import { toCssColor } from '../../flavors/color';
@@ -138,7 +138,9 @@ function NavDestination({
       onPress={() => onPress(index)}
       accessibilityRole="tab"
       aria-selected={selected}
-      accessibilityLabel={item.badge ? `${item.label}, ${item.badge}` : item.label}
+      // The badge's number comes first in the name as it does on the page, so the name holds
+      // the visible text in its order.
+      accessibilityLabel={item.badge ? `${item.badge} ${item.label}` : item.label}
       testID={item.testID}
     >
       <View>
@@ -149,7 +151,7 @@ function NavDestination({
             testID={`${item.testID}.badge`}
           >
             <Text style={styles.badgeText} numberOfLines={1}>
-              {item.badge}
+              {item.badge + WORD_BREAK}
             </Text>
           </View>
         ) : null}
@@ -162,6 +164,10 @@ function NavDestination({
 }
 
 const BADGE_GREEN = toCssColor(0xff76d67d);
+
+// In the browser the page's text runs on from the badge's number into the label; a space at the
+// end of the number (not drawn at a line's end) keeps them two words, as the tab's name has them.
+const WORD_BREAK = Platform.OS === 'web' ? ' ' : '';
 
 const styles = StyleSheet.create({
   home: { flex: 1 },
