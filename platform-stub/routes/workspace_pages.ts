@@ -12,7 +12,9 @@ function elsewhere(req: StubRequest): string | undefined {
   const host = String(req.headers.host ?? '');
   const match = /^127\.0\.0\.1:(\d+)$/.exec(host);
   if (match === null) return undefined;
-  const query = req.query.toString();
+  // The token stays on the workspace's own origin.
+  const kept = new URLSearchParams([...req.query].filter(([key]) => key !== 'token'));
+  const query = kept.toString();
   return `http://localhost:${match[1]}/${req.path}${query === '' ? '' : `?${query}`}`;
 }
 
