@@ -26,6 +26,7 @@ const registryEdges = [
   'src/features/homies/presentation/ui/welcome_screen.tsx',
   'src/features/homies/presentation/ui/homies_view.tsx',
   'src/features/homies/presentation/ui/homies_group.tsx',
+  'src/features/homies/presentation/ui/homies_lessons.tsx',
   'src/features/groups/presentation/ui/groups_screen.tsx',
   'src/features/rating/presentation/ui/rating_screen.tsx',
   'src/features/groups/presentation/ui/group_dialogs.tsx',
@@ -36,6 +37,7 @@ const registryEdges = [
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
   'src/features/teacher/presentation/ui/teacher_home.tsx',
   'src/features/director/presentation/ui/director_home.tsx',
+  'src/features/chat/presentation/ui/messages_screen.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',

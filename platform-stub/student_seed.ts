@@ -38,6 +38,9 @@ export const DEMO_STUDENT_NUMBER = 1873;
 export const studentNumberOf = (account: { student_id?: number }): number =>
   account.student_id ?? DEMO_STUDENT_NUMBER;
 
+/** The demo teacher's user id: the lessons of the group to page through are his. */
+export const GROUP_TEACHER_ID = 5;
+
 /** The code that joins the demo student to the German group. */
 export const DEMO_GROUP_CODE = 'QM-603';
 
@@ -214,15 +217,70 @@ function resultsFor(t: Templates, l: Json, n: number): Json[] {
   ];
 }
 
-/** Builds a fresh copy each time, so one test's changes never reach the next. */
-export function createStudentSeed(fixture: FixtureReader): StudentData {
+function templatesOf(fixture: FixtureReader): Templates {
   const lessons = fixture<{ data: Json[] }>('lessons_response').data;
-  const t: Templates = {
+  return {
     lesson: lessons[0],
     activity: lessons.find((l) => l.type === 'activity')?.activity as Json,
     result: fixture<{ data: Json[] }>('mistakes_response').data[0],
     groups: fixture<{ data: Json[] }>('student_groups_response').data,
   };
+}
+
+/**
+ * Lessons a test gives a group of its own: for each list a count (generated lessons of every
+ * kind, one after another) or records, each laid over a generated lesson of the group.
+ */
+export interface GivenLessons {
+  actual?: number | Json[];
+  completed?: number | Json[];
+  list?: number | Json[];
+  /** Members of the group's record; an unknown group id makes a new group. */
+  group?: Json;
+}
+
+/** Replaces the lists of each named group by the given lessons (the other lists stay empty). */
+export function giveGroupLessons(
+  fixture: FixtureReader,
+  data: StudentData,
+  given: Record<string, GivenLessons>,
+): void {
+  const t = templatesOf(fixture);
+  let nextId = Math.max(20000, ...Object.keys(data.lessons).map(Number)) + 1;
+  for (const [key, spec] of Object.entries(given)) {
+    const id = Number(key);
+    const base = data.groups[key] ?? t.groups[0];
+    const g = group(base, { ...spec.group, id });
+    data.groups[key] = g;
+    const make = (entry: number | Json[] | undefined, done: boolean): number[] => {
+      const extras: Json[] =
+        typeof entry === 'number' ? Array.from({ length: entry }, () => ({})) : (entry ?? []);
+      return extras.map((extra, i) => {
+        const l = lesson(t, {
+          id: nextId++,
+          groupId: id,
+          groupName: String(g.name ?? ''),
+          n: i + 1,
+          type: TYPES[i % TYPES.length],
+          slug: SLUGS[i % SLUGS.length],
+          done,
+          extra,
+        });
+        data.lessons[String(l.id)] = l;
+        return l.id as number;
+      });
+    };
+    data.lists[key] = {
+      actual: make(spec.actual, false),
+      completed: make(spec.completed, true),
+      list: make(spec.list, false),
+    };
+  }
+}
+
+/** Builds a fresh copy each time, so one test's changes never reach the next. */
+export function createStudentSeed(fixture: FixtureReader): StudentData {
+  const t = templatesOf(fixture);
   const [english, chinese] = t.groups;
   const data: StudentData = {
     groups: {},
@@ -272,6 +330,8 @@ export function createStudentSeed(fixture: FixtureReader): StudentData {
         type,
         slug,
         done,
+        // Set by the group's teacher, the demo teacher the student chats with.
+        extra: { user_id: GROUP_TEACHER_ID },
       }),
     );
     (done ? pagedLists.completed : pagedLists.actual).push(id);

@@ -23,8 +23,5 @@ if (process.env.EXPO_PUBLIC_BENCH === '1') {
   // now; it draws nothing until the start-up lets the interface start.
   registerRootComponent(AppRoot);
 
-  // The browser tests' build also opens roads that its screens do not offer yet.
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('../test/browser/app_hooks');
-
   void main(services, startupUi);
 }

@@ -6,6 +6,7 @@ import { lessonPageRoutes } from './lesson_pages';
 import { notificationsTokenRoutes } from './notifications_token';
 import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
+import { staffPageRoutes } from './staff_pages';
 import { studentHomeRoutes } from './student_home';
 import { workspacePageRoutes } from './workspace_pages';
 
@@ -17,3 +18,4 @@ routeModules.push(studentRoutes);
 routeModules.push(studentHomeRoutes);
 routeModules.push(lessonPageRoutes);
 routeModules.push(workspacePageRoutes);
+routeModules.push(staffPageRoutes);

@@ -1,6 +1,12 @@
 import { envelope, origin, positive } from '../envelope';
 import type { DemoAccount } from '../seed';
-import { createStudentSeed, studentNumberOf, type StudentData } from '../student_seed';
+import {
+  createStudentSeed,
+  giveGroupLessons,
+  studentNumberOf,
+  type GivenLessons,
+  type StudentData,
+} from '../student_seed';
 import type { StubState } from '../state';
 import type { MultipartBody, RouteModule, StubRequest, StubResponse } from '../types';
 import { addOverrides, signedIn } from './profiles';
@@ -9,7 +15,8 @@ type Json = Record<string, unknown>;
 
 /**
  * The student part of the state, generated on first use after each reset. Group lists a test
- * seeded under "memberships" (student number to group ids) replace the seed's, once.
+ * seeded under "memberships" (student number to group ids) replace the seed's, once; so do the
+ * lessons seeded under "groupLessons" (group id to `GivenLessons`).
  */
 export function studentState(req: StubRequest): StudentData {
   const state: StubState = req.state;
@@ -19,6 +26,11 @@ export function studentState(req: StubRequest): StudentData {
   if (seeded !== undefined) {
     Object.assign(data.memberships, seeded);
     delete state.memberships;
+  }
+  const given = state.groupLessons as Record<string, GivenLessons> | undefined;
+  if (given !== undefined) {
+    giveGroupLessons(req.fixture, data, given);
+    delete state.groupLessons;
   }
   return data;
 }

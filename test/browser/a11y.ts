@@ -41,6 +41,16 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
     why: 'field hints: the hint colour 0x70141029 on the white field',
   },
   {
+    fg: '#14102970',
+    bg: '#f6faff',
+    why: "the lessons page's unselected tab label: 0x70141029 on the header 0xFFF6FAFF",
+  },
+  {
+    fg: '#9393a1',
+    bg: '#f6faff',
+    why: "the lessons page's unselected tab label as axe-core blends it: 0x70141029 on 0xFFF6FAFF",
+  },
+  {
     fg: '#eb5757',
     bg: '#ffffff',
     why: 'the role box hint while no role is chosen: red 0xFFEB5757 in the white box',

@@ -5,6 +5,14 @@ import { STUB_URL, waitUntil } from './kit';
 
 export const STUDENT = { id: 17, token: 'demo-token-student-17' };
 export const TEACHER = { id: 5, token: 'demo-token-teacher-5' };
+/** The demo student's group whose lessons the teacher sets. */
+export const TEACHERS_GROUP = 601;
+
+/** The card of the group's sixth lesson to do, which its teacher keeps closed (phone or tablet). */
+export const lockedLessonCard = (page: Page): Locator =>
+  page
+    .locator('[data-testid="lesson.todo"], [data-testid="lesson.todo.tab"]')
+    .filter({ hasText: 'Тест 6: Профессии' });
 
 export interface LoggedRequest {
   seq: number;
@@ -71,18 +79,14 @@ export class ConversationPage {
   constructor(readonly page: Page) {}
 
   /**
-   * From the student's home: a lesson the teacher gives no access to, its access dialog, and the
-   * dialog's "write to the teacher" into the conversation.
+   * From the student's home through the lessons tab: the group whose lessons the teacher sets, a
+   * lesson he gives no access to, its access dialog, and the dialog's "write to the teacher" into
+   * the conversation.
    */
-  async openFromLesson(teacherId = TEACHER.id): Promise<void> {
-    await this.page.getByTestId('homies').waitFor({ timeout: 30_000 });
-    await this.page.evaluate(
-      (id) =>
-        (
-          window as unknown as { __testHooks: { openLockedLesson(id: number): Promise<void> } }
-        ).__testHooks.openLockedLesson(id),
-      teacherId,
-    );
+  async openFromLesson(): Promise<void> {
+    await this.page.getByTestId('welcome.tile.doHomework').click({ timeout: 30_000 });
+    await this.page.getByTestId(`groupChoice.group.${TEACHERS_GROUP}`).click();
+    await lockedLessonCard(this.page).getByTestId('lesson.button.open').click();
     await this.page.getByTestId('accessDialog.writeTeacher.button').click();
     await this.page.getByTestId('chat.page').waitFor({ timeout: 15_000 });
     await this.page.getByTestId('chat.row.0').waitFor({ timeout: 15_000 });

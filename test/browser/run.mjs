@@ -18,7 +18,7 @@ const outDir = process.env.TEST_OUT_DIR ?? 'dist-test';
 const only = process.env.BROWSER_TESTS ? new RegExp(process.env.BROWSER_TESTS) : null;
 
 const chromium = findChromium();
-const env = { ...stubEnv(ports), EXPO_PUBLIC_TEST_HOOKS: '1' };
+const env = stubEnv(ports);
 if (process.env.SKIP_WEB_BUILD !== '1' || !fs.existsSync(`${outDir}/index.html`))
   buildWeb(env, outDir, { quiet: true });
 

@@ -73,3 +73,21 @@ export async function seedStudent(options: {
   });
   return student;
 }
+
+/**
+ * Gives a group lessons of its own: per list a count of generated lessons or their records (each
+ * over a generated lesson); `group` sets members of the group's record.
+ */
+export async function giveLessons(
+  groups: Record<
+    number,
+    {
+      actual?: number | Record<string, unknown>[];
+      completed?: number | Record<string, unknown>[];
+      list?: number | Record<string, unknown>[];
+      group?: Record<string, unknown>;
+    }
+  >,
+): Promise<void> {
+  await control('seed', { groupLessons: groups });
+}

@@ -131,8 +131,10 @@ describe("the browser's Back is the system back", () => {
     assert.ok(await page.getByTestId('teacherHome.page2').isVisible());
     await page.getByTestId('teacherHome.tab.messages').click();
     await page.getByTestId('teacherHome.page4').waitFor({ state: 'visible' });
+    await page.getByTestId('chats').waitFor();
     await pressBack(page);
     assert.ok(await page.getByTestId('teacherHome.page4').isVisible());
+    assert.ok(await page.getByTestId('chats').isVisible());
     await close(page);
   });
 

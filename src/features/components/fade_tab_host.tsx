@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { F } from '../../flavors/flavors';
 import { toCssColor } from '../../flavors/color';
@@ -138,20 +138,18 @@ function NavDestination({
       onPress={() => onPress(index)}
       accessibilityRole="tab"
       aria-selected={selected}
-      // The badge's number comes first in the name as it does on the page, so the name holds
-      // the visible text in its order.
-      accessibilityLabel={item.badge ? `${item.badge} ${item.label}` : item.label}
       testID={item.testID}
     >
       <View>
         <VectorPicture path={item.picture} height={item.pictureHeight} tint={tint} />
         {item.badge ? (
+          // Part of the destination's name, as drawn: the badge, then the label.
           <View
             style={[styles.badge, { paddingHorizontal: item.badge.length > 2 ? 4 : 8 }]}
             testID={`${item.testID}.badge`}
           >
             <Text style={styles.badgeText} numberOfLines={1}>
-              {item.badge + WORD_BREAK}
+              {item.badge}
             </Text>
           </View>
         ) : null}
@@ -164,10 +162,6 @@ function NavDestination({
 }
 
 const BADGE_GREEN = toCssColor(0xff76d67d);
-
-// In the browser the page's text runs on from the badge's number into the label; a space at the
-// end of the number (not drawn at a line's end) keeps them two words, as the tab's name has them.
-const WORD_BREAK = Platform.OS === 'web' ? ' ' : '';
 
 const styles = StyleSheet.create({
   home: { flex: 1 },

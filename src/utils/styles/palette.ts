@@ -69,6 +69,13 @@ export const paletteArgb = {
   chatPage: 0xfff4f5f7,
   /** The shade behind sheets and dialogs. */
   backdrop: 0x73000000,
+  /** A list-mode lesson that is not available. */
+  unavailableGrey: 0xffececee,
+  /** The lessons page's header, and the search field's border there. */
+  lessonsHeader: 0xfff6faff,
+  searchBorder: 0xffd6dae2,
+  /** The bar under an unselected tab of the lessons page. */
+  tabBarIdle: 0x1a141029,
   white: 0xffffffff,
   black: 0xff000000,
 } as const satisfies Record<string, ArgbColor>;

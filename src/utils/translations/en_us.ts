@@ -34,7 +34,7 @@ export const enUS = {
   doHomework: 'Do your\nhomework',
   myResults: 'My results',
   selectGroup: 'Select a group',
-  todo: 'To do',
+  todo: 'Current',
   completed: 'Completed',
   enterGroupCodeError: 'Incorrect group code',
   expired: 'Overdue',

@@ -11,10 +11,10 @@ import { HomiesLessons } from './homies_lessons';
 /** The lessons tab's inner pages: the lessons, the group choice or the video groups. */
 export const HomiesView = observer(function HomiesView() {
   const [homie] = useState(() => Get.find(HomieController));
+  // The lessons page shows its own offline block under its header.
+  if (homie.isGroup === 0) return <HomiesLessons />;
   const page =
-    homie.isGroup === 0 ? (
-      <HomiesLessons />
-    ) : homie.isGroup === 1 ? (
+    homie.isGroup === 1 ? (
       <HomiesGroup />
     ) : homie.isGroup === 2 ? (
       <HomiesGroupVideo homie={homie} />

@@ -66,6 +66,8 @@ export function CardPictureView({
       source={{ uri: picture.uri }}
       contentFit="fill"
       onError={onError}
+      // A decoration: the card says what the lesson is.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       style={{ width: size, height: size, borderRadius: radius, opacity, overflow: 'hidden' }}
     />

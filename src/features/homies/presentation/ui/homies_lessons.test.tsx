@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { LessonsResponse } from '../../../../entities/lessons_response';
+import { FakeRemoteConfig } from '../../../../platform/remote_config/remote_config.fake';
+import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
+import { Get } from '../../../../utils/registry/registry';
+import { FlavorConfigService } from '../../../../utils/remote_config_service/flavor_config_service';
+import { renderScreen } from '../../../../../test/unit/kit/render_screen';
+import { settle, studentHomeWorld } from '../../../../../test/unit/kit/student_home_world';
+import { groups } from '../../../../../test/unit/kit/lesson_fixtures';
+import type { NetworkKind } from '../../../../platform/connectivity/connectivity.types';
+import { HomiesLessons } from './homies_lessons';
+
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('../../../../../test/unit/kit/screen_size').windowDimensionsModule,
+);
+
+/** Lesson pages of group 601: 25 lessons a page, "last_page" 3. */
+const pageOf = (p: number) =>
+  LessonsResponse.fromJson({
+    data: Array.from({ length: 25 }, (_, i) => ({
+      id: p * 100 + i,
+      name: `L${p * 100 + i}`,
+      type: 'video',
+      group_id: 601,
+      is_teacher_available: true,
+    })),
+    meta: { last_page: 3 },
+  });
+
+async function lessonsPage(network: NetworkKind[] = ['wifi']) {
+  const w = await studentHomeWorld();
+  const asked: string[] = [];
+  jest
+    .spyOn(w.homie.repository, 'getLessons')
+    .mockImplementation(async (group: string, page: number) => {
+      asked.push(`${group} p${page}`);
+      return pageOf(page);
+    });
+  runInAction(() => {
+    w.homie.groups = groups({ id: 601, name: 'A' }, { id: 602, name: 'B' });
+    w.homie.currentGroupMap = new Map([[601, 'A']]);
+  });
+  const shown = await renderScreen(<HomiesLessons />, {
+    network,
+    register: () => {
+      // The cards build their lesson addresses on the edition's sites.
+      FlavorConfigService.configure(new FakeRemoteConfig());
+      AppConfig.initialize();
+      Get.put(w.homie);
+    },
+  });
+  return { ...w, asked, shown };
+}
+
+const scrollTo = (id: string, y: number) =>
+  fireEvent.scroll(screen.getByTestId(id), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+
+describe('the lessons page', () => {
+  test('the phone list asks for the next page within 100 pixels of its end, once per page', async () => {
+    const { homie, asked } = await lessonsPage();
+    await act(() => homie.getLessons(false, '601', 1, ''));
+    expect(screen.getByText('L100')).toBeTruthy();
+    asked.length = 0;
+    // The list scrolls 2,200 pixels at most.
+    await act(async () => scrollTo('lessons.todo', 2099));
+    expect(asked).toEqual([]);
+    await act(async () => {
+      scrollTo('lessons.todo', 2100);
+      scrollTo('lessons.todo', 2150);
+      await settle();
+    });
+    expect(asked).toEqual(['601 p2']);
+    expect(homie.searchList?.length).toBe(50);
+  });
+
+  test('the offline block: its retry reloads only once the network is back', async () => {
+    const { homie, asked, shown } = await lessonsPage(['none']);
+    await act(settle);
+    expect(screen.getByTestId('lessons.offline')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lessons.offline.retry'));
+      await settle();
+    });
+    expect(asked).toEqual([]);
+    // The network is back before the monitor has told the page: the retry asks it again.
+    shown.network.kinds = ['wifi'];
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lessons.offline.retry'));
+      await settle();
+    });
+    expect(asked).toEqual(['601 p1']);
+    expect(homie.isGroup).toBe(0);
+  });
+
+  test('the loading block while page 1 loads, then the list; the empty block for no lessons', async () => {
+    const { homie } = await lessonsPage();
+    let answer: (page: LessonsResponse) => void = () => undefined;
+    jest
+      .spyOn(homie.repository, 'getLessons')
+      .mockImplementation(() => new Promise<LessonsResponse>((r) => (answer = r)));
+    let load: Promise<void> = Promise.resolve();
+    act(() => {
+      homie.firstStart(true);
+      load = homie.getLessons(false, '601', 1, '');
+    });
+    expect(screen.getByTestId('lessons.loading')).toBeTruthy();
+    await act(async () => {
+      answer(pageOf(1));
+      await load;
+    });
+    expect(screen.getByTestId('lessons.todo')).toBeTruthy();
+    await act(async () => {
+      homie.firstStart(true);
+      const next = homie.getLessons(false, '601', 1, '');
+      answer(LessonsResponse.fromJson({ data: [] }));
+      await next;
+    });
+    expect(screen.getByTestId('lessons.empty')).toBeTruthy();
+  });
+});

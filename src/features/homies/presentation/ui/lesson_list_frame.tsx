@@ -1,0 +1,285 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { startQuietly } from '../../../../utils/async/start_quietly';
+import { createLogger } from '../../../../utils/logger/logger';
+import { useTr } from '../../../../utils/translations/i18n';
+import type { LessonPager } from '../controller/lesson_pager';
+import type { LessonsScroll } from './lessons_scroll';
+
+const log = createLogger('LessonLists');
+
+/** What every list of the lessons page is handed by the page. */
+export interface LessonListFrame {
+  /** The page's scroll position, which the header follows. */
+  scroll: LessonsScroll;
+  /** The height of the header drawn over the top of the list. */
+  headerHeight: number;
+}
+
+/**
+ * The scroll handler of a paging list: reports the offset to the header and hands it to the
+ * list's paging, until the list has left the page.
+ */
+function usePagingScroll(frame: LessonListFrame, pager: LessonPager | null) {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!alive.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      frame.scroll.report(contentOffset.y);
+      if (pager === null) return;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      startQuietly(log, 'next page', pager.onScroll(contentOffset.y, maxExtent));
+    },
+    [frame.scroll, pager],
+  );
+}
+
+/** The spinner under a list while its next page loads. */
+export function PageSpinner({ color }: { color?: string }) {
+  const tr = useTr();
+  return (
+    <View style={styles.spinner} testID="lessons.nextPage.spinner">
+      <ActivityIndicator color={color} accessibilityLabel={tr('loading')} />
+    </View>
+  );
+}
+
+const ListFooter = observer(function ListFooter({
+  pager,
+  spinnerColor,
+  bottom,
+}: {
+  pager: LessonPager | null;
+  spinnerColor?: string;
+  bottom: number;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View>
+      {pager?.isBusy ? <PageSpinner color={spinnerColor} /> : null}
+      <View style={{ height: insets.bottom + bottom }} />
+    </View>
+  );
+});
+
+export interface LessonListProps<T> extends LessonListFrame {
+  testID: string;
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderRow: ListRenderItem<T>;
+  /** None: the list does not page. */
+  pager: LessonPager | null;
+  spinnerColor?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Redraws the rows when it changes (rows that are memoised compare their own values). */
+  extraData?: unknown;
+}
+
+/**
+ * A lesson list of the lessons page: virtualised, under the page's header, with the spinner row
+ * while a page loads and the space of the bottom inset plus 24 at its end.
+ */
+export function LessonList<T>(p: LessonListProps<T>) {
+  const onScroll = usePagingScroll(p, p.pager);
+  const head = useMemo(() => <View style={{ height: p.headerHeight }} />, [p.headerHeight]);
+  return (
+    <FlatList
+      testID={p.testID}
+      data={p.data}
+      keyExtractor={p.keyOf}
+      renderItem={p.renderRow}
+      extraData={p.extraData}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      windowSize={11}
+      ListHeaderComponent={head}
+      ListFooterComponent={<ListFooter pager={p.pager} spinnerColor={p.spinnerColor} bottom={24} />}
+      contentContainerStyle={p.contentStyle}
+      style={styles.fill}
+    />
+  );
+}
+
+/** Two cells of the tablet grid: keyed by its first cell, so an appended page keeps its rows. */
+interface GridRowData<T> {
+  key: string;
+  first: T;
+  second: T | null;
+}
+
+export function gridRowsOf<T>(cells: readonly T[], keyOf: (cell: T) => string): GridRowData<T>[] {
+  const rows: GridRowData<T>[] = [];
+  for (let i = 0; i < cells.length; i += 2)
+    rows.push({ key: keyOf(cells[i]), first: cells[i], second: cells[i + 1] ?? null });
+  return rows;
+}
+
+interface GridRowProps<T> {
+  first: T;
+  second: T | null;
+  /** The busy spinner takes the free second cell of the last row. */
+  spinner: boolean;
+  top: boolean;
+  renderCell: (cell: T) => ReactElement;
+  spinnerColor?: string;
+}
+
+function GridRowView<T>({
+  first,
+  second,
+  spinner,
+  top,
+  renderCell,
+  spinnerColor,
+}: GridRowProps<T>) {
+  return (
+    <View style={[styles.gridRow, top ? null : styles.gridRowGap]}>
+      <View style={styles.cell}>{renderCell(first)}</View>
+      <View style={styles.cell}>
+        {second !== null ? (
+          renderCell(second)
+        ) : spinner ? (
+          <PageSpinner color={spinnerColor} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const GridRow = memo(GridRowView) as typeof GridRowView;
+
+const GridFooter = observer(function GridFooter({
+  pager,
+  count,
+  spinnerColor,
+}: {
+  pager: LessonPager | null;
+  count: number;
+  spinnerColor?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  // With an even number of cards the spinner's cell starts a row of its own.
+  const ownRow = pager?.isBusy === true && count % 2 === 0;
+  return (
+    <View>
+      {ownRow ? (
+        <View style={[styles.gridRow, count > 0 ? styles.gridRowGap : null]}>
+          <View style={styles.cell}>
+            <PageSpinner color={spinnerColor} />
+          </View>
+          <View style={styles.cell} />
+        </View>
+      ) : null}
+      <View style={{ height: insets.bottom + 16 }} />
+    </View>
+  );
+});
+
+export interface LessonGridProps<T> extends LessonListFrame {
+  testID: string;
+  cells: readonly T[];
+  keyOf: (cell: T) => string;
+  renderCell: (cell: T) => ReactElement;
+  pager: LessonPager;
+  spinnerColor?: string;
+}
+
+/**
+ * The tablet grid of two equal columns, virtualised by rows of two cells as high as the taller,
+ * 8 pixels between columns and rows; while a page loads, one more cell holds the spinner.
+ */
+export const LessonGrid = observer(function LessonGrid<T>(p: LessonGridProps<T>) {
+  const { cells, keyOf, renderCell, pager, spinnerColor } = p;
+  const rows = useMemo(() => gridRowsOf(cells, keyOf), [cells, keyOf]);
+  const busy = pager.isBusy;
+  const lastOdd = cells.length % 2 === 1;
+  const renderRow = useCallback<ListRenderItem<GridRowData<T>>>(
+    ({ item, index }) => (
+      <GridRow
+        first={item.first}
+        second={item.second}
+        spinner={busy && lastOdd && index === rows.length - 1}
+        top={index === 0}
+        renderCell={renderCell}
+        spinnerColor={spinnerColor}
+      />
+    ),
+    [busy, lastOdd, rows.length, renderCell, spinnerColor],
+  );
+  const onScroll = usePagingScroll(p, pager);
+  const head = useMemo(() => <View style={{ height: p.headerHeight }} />, [p.headerHeight]);
+  return (
+    <FlatList
+      testID={p.testID}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      extraData={busy}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      windowSize={11}
+      ListHeaderComponent={head}
+      ListFooterComponent={
+        <GridFooter pager={pager} count={cells.length} spinnerColor={spinnerColor} />
+      }
+      contentContainerStyle={styles.gridContent}
+      style={styles.fill}
+    />
+  );
+}) as <T>(p: LessonGridProps<T>) => ReactElement;
+
+/** The page's other blocks (loading, empty, offline) scroll under the header as well. */
+export function BlockScroll({
+  frame,
+  children,
+  testID,
+}: {
+  frame: LessonListFrame;
+  children: ReactElement;
+  testID: string;
+}) {
+  const onScroll = usePagingScroll(frame, null);
+  return (
+    <FlatList
+      testID={testID}
+      data={[0]}
+      keyExtractor={() => 'block'}
+      renderItem={() => children}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      ListHeaderComponent={<View style={{ height: frame.headerHeight }} />}
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { padding: 16, alignItems: 'center', justifyContent: 'center' },
+  gridContent: { paddingHorizontal: 16 },
+  gridRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  gridRowGap: { marginTop: 8 },
+  cell: { flex: 1 },
+});
