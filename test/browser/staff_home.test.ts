@@ -191,6 +191,52 @@ describe('the staff homes', () => {
     await screenshot(home.page, 'teacher-home-media-denied-tablet');
   });
 
+  for (const size of sizeNames) {
+    test(`the teacher's chat tab opens a conversation and comes back to his home (${size})`, async () => {
+      const home = await open('teacher', size);
+      await home.frame(2).locator('#path').waitFor({ timeout: 15_000 });
+      const before = (await pageLoads()).length;
+      await home.show('messages');
+      await home.page.getByTestId('chats.list').waitFor({ timeout: 15_000 });
+      await inState(home.page, `teacher's chats, ${size}`, `teacher-home-chats-${size}`);
+      const row = home.page.locator('[data-testid^="chats.row."]', {
+        has: home.page.getByTestId('chat.partner.17'),
+      });
+      await row.click();
+      await home.page.getByTestId('chat.page').waitFor();
+      await inState(
+        home.page,
+        `teacher's conversation, ${size}`,
+        `teacher-home-conversation-${size}`,
+      );
+      await home.page.getByTestId('chat.back').click();
+      await home.page.getByTestId('chats.list').waitFor();
+      assert.ok(await home.pageOf(4).isVisible());
+      assert.equal((await pageLoads()).length, before, 'the workspace pages loaded again');
+    });
+
+    test(`the director's chat tab holds only his notifications, 50 asked on every visit (${size})`, async () => {
+      const home = await open('director', size, 'en');
+      const fifty = async () =>
+        (await requests('api/v2/notifications/filter')).filter(
+          (r) => new URLSearchParams(r.query).get('perPage') === '50',
+        ).length;
+      await home.show('messages');
+      await home.page.getByTestId('chats.tab.notifications').waitFor();
+      assert.equal(await home.page.getByTestId('chats.tab.messages').count(), 0);
+      await home.page.locator('[data-testid^="notification."]').first().waitFor();
+      await waitUntil(async () => (await fifty()) === 1);
+      await inState(
+        home.page,
+        `director's notifications, ${size}`,
+        `director-home-notifications-${size}`,
+      );
+      await home.show('groups');
+      await home.show('messages');
+      await waitUntil(async () => (await fifty()) === 2);
+    });
+  }
+
   for (const role of ['teacher', 'director'] as const) {
     test(`the ${role}'s badge follows the stand-in's counts`, async () => {
       await seedUnread(role, 60, 45);
