@@ -4,6 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { Flavor } from '../../src/flavors/flavor';
 import { F } from '../../src/flavors/flavors';
 import { expectAccessible, expectReadable } from './a11y';
+import { LoginPageObject } from './auth_pages';
 import {
   STUB_URL,
   browserForFile,
@@ -236,6 +237,70 @@ describe('the staff homes', () => {
       await waitUntil(async () => (await fifty()) === 2);
     });
   }
+
+  test('English chosen on the profile tab\'s language page reloads the workspace pages with "en"', async () => {
+    const home = await open('teacher', 'phone');
+    await waitUntil(async () => {
+      const loads = await pageLoads();
+      return PAGES.every((p) => loads.some((r) => r.path === p && localeOf(r) === 'ru'));
+    }, 15_000);
+    await home.show('profile');
+    await home.page.getByTestId('profileT.language').click();
+    await home.page.getByTestId('languageT.en').click();
+    await waitUntil(async () => {
+      const loads = await pageLoads();
+      return PAGES.every((p) => loads.some((r) => r.path === p && localeOf(r) === 'en'));
+    }, 15_000);
+    for (const path of PAGES)
+      assert.deepEqual(
+        (await requests(path)).map(localeOf).filter((l) => l !== 'null'),
+        ['ru', 'en'],
+        path,
+      );
+    await home.page.getByTestId('languageT.back').click();
+    await home.show('groups');
+    await home.frame(2).locator('#locale').filter({ hasText: 'locale: en' }).waitFor();
+    assert.equal(await home.tab('groups').textContent(), 'Groups');
+    await inState(
+      home.page,
+      'teacher home after English, phone',
+      'teacher-home-groups-after-english-phone',
+    );
+  });
+
+  for (const role of ['teacher', 'director'] as const) {
+    test(`a ${role}'s profile tab left on its settings page opens on its main page again`, async () => {
+      const home = await open(role, 'tablet');
+      const main = role === 'teacher' ? 'profileT' : 'profileD';
+      const settings = role === 'teacher' ? 'settingsT' : 'settingsD';
+      await home.show('profile');
+      await home.page.getByTestId(`${main}.settings`).click();
+      await home.page.getByTestId(`${settings}.save`).waitFor();
+      await home.show('maraphons');
+      await home.show('profile');
+      await home.page.getByTestId(main).waitFor();
+      assert.equal(await home.page.getByTestId(`${settings}.save`).count(), 0);
+      await inState(
+        home.page,
+        `${role} profile main page again, tablet`,
+        `${role}-home-profile-again-tablet`,
+      );
+    });
+  }
+
+  test('after a sign-out from the profile tab the next staff user starts on the groups page', async () => {
+    const home = await open('teacher', 'phone');
+    await home.show('materials');
+    await home.show('profile');
+    await home.page.getByTestId('profileT.exit').click();
+    const login = new LoginPageObject(home.page);
+    await login.root().waitFor({ timeout: 15_000 });
+    await login.signIn('teacher@demo.quillmor.test', 'teacher-demo-1');
+    const next = new StaffHomePage(home.page, 'teacherHome');
+    await next.root().waitFor({ timeout: 15_000 });
+    await next.pageOf(2).waitFor({ state: 'visible' });
+    assert.equal(await next.tab('groups').getAttribute('aria-selected'), 'true');
+  });
 
   for (const role of ['teacher', 'director'] as const) {
     test(`the ${role}'s badge follows the stand-in's counts`, async () => {

@@ -1,27 +1,22 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
+import { startQuietly } from '../../../../utils/async/start_quietly';
+import { createLogger } from '../../../../utils/logger/logger';
+import { StaffProfileController } from '../../../teacher/presentation/controller/staff_profile_controller';
 
-/** The director's profile state. */
-export class DirectorController {
-  /** The director's home's tab shown; it outlives the home. */
-  navIndex = 2;
-  /** The profile tab's page: 0 main page, 1 settings, 2 language. */
-  screen = 0;
+const log = createLogger('DirectorController');
 
-  constructor(readonly packageInfo: PackageInfoService) {
-    makeObservable(this, {
-      navIndex: observable,
-      screen: observable,
-      makeCurrentNavIndex: action,
-      setScreen: action,
-    });
+/** The director's workspace state: the teacher's design on the director's record. */
+export class DirectorController extends StaffProfileController {
+  protected readonly clearsSchoolOnPassword = true;
+
+  /** The platform takes an empty "director_id"; no "teacher_id" goes. */
+  protected idField(): [string, string] {
+    return ['director_id', ''];
   }
 
-  makeCurrentNavIndex(index: number): void {
-    this.navIndex = index;
-  }
-
-  setScreen(index: number): void {
-    this.screen = index;
+  /** The director's exit opens "/login" at once; the resets run after it, unawaited. */
+  exit(): void {
+    this.d.navigator.offAllNamed('/login');
+    startQuietly(log, 'profile reset', this.logout());
+    startQuietly(log, 'sign-out', this.d.session.logout());
   }
 }

@@ -4,7 +4,7 @@ import { Get } from '../../../../utils/registry/registry';
 import { RoleController } from '../../../../utils/role/role_controller';
 import { StorageController } from '../../../../utils/storage/storage_controller';
 import { MessageController } from '../../../chat/presentation/controller/message_controller';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { ProfileScreenD } from '../../profile/presentation/profile_screen_d';
 import { StaffHome } from '../../../teacher/presentation/ui/staff_home';
 import { DirectorController } from '../controller/director_controller';
 
@@ -20,7 +20,7 @@ export const DirectorHome = observer(function DirectorHome({ token }: { token: s
       role="director"
       controller={controller}
       record={() => role.director}
-      profile={<PlaceholderPage testID="directorHome.profile" titleKey="profile" />}
+      profile={<ProfileScreenD token={token} />}
       chat={chat}
       storage={storage}
       loading={role}

@@ -28,7 +28,7 @@ import { MessageController } from '../../../chat/presentation/controller/message
 import type { QmChatSettings } from '../../../chat/qm_chat_settings';
 import { DirectorController } from '../../../director/presentation/controller/director_controller';
 import { DirectorHome } from '../../../director/presentation/ui/director_home';
-import { TeacherController } from '../controller/teacher_controller';
+import { TeacherController, type StaffProfileDeps } from '../controller/teacher_controller';
 import { TeacherHome } from './teacher_home';
 
 jest.mock('../../../../platform/web_view/web_view', () =>
@@ -46,6 +46,38 @@ jest.mock('../../../chat/presentation/ui/qm_chats_list_view', () => {
         <Text testID="chatList">{settings.notificationsOnly ? 'notifications' : 'chats'}</Text>
       );
     },
+  };
+});
+
+// The profile tab's pages are tested with their controllers; here they only show which page is up.
+jest.mock('../../profile/presentation/profile_screen_t', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Get } = jest.requireActual<typeof import('../../../../utils/registry/registry')>(
+    '../../../../utils/registry/registry',
+  );
+  const { observer } = jest.requireActual<typeof import('mobx-react-lite')>('mobx-react-lite');
+  const { TeacherController: C } = jest.requireActual<
+    typeof import('../controller/teacher_controller')
+  >('../controller/teacher_controller');
+  return {
+    ProfileScreenT: observer(({ token }: { token: string }) => (
+      <Text testID="profileTab">{`teacher ${token} ${Get.find(C).screen}`}</Text>
+    )),
+  };
+});
+jest.mock('../../../director/profile/presentation/profile_screen_d', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Get } = jest.requireActual<typeof import('../../../../utils/registry/registry')>(
+    '../../../../utils/registry/registry',
+  );
+  const { observer } = jest.requireActual<typeof import('mobx-react-lite')>('mobx-react-lite');
+  const { DirectorController: C } = jest.requireActual<
+    typeof import('../../../director/presentation/controller/director_controller')
+  >('../../../director/presentation/controller/director_controller');
+  return {
+    ProfileScreenD: observer(({ token }: { token: string }) => (
+      <Text testID="profileTab">{`director ${token} ${Get.find(C).screen}`}</Text>
+    )),
   };
 });
 
@@ -77,8 +109,9 @@ async function home(
   holdFakeWebDataClears(options.heldClear ?? false);
   const repo = new CountingRepo();
   const packageInfo = new PackageInfoService(new FakePackageInfoSource());
-  const teacherController = new TeacherController(packageInfo);
-  const directorController = new DirectorController(packageInfo);
+  // The homes use only the tab state of their controllers.
+  const teacherController = new TeacherController(packageInfo, {} as StaffProfileDeps);
+  const directorController = new DirectorController(packageInfo, {} as StaffProfileDeps);
   let role!: RoleController;
   let chat!: MessageController;
   const services = {
@@ -299,6 +332,7 @@ describe.each(['teacher', 'director'] as const)("the %s's tab bar", (kind) => {
     expect(h.controller.screen).toBe(0);
     await h.pass(2 * FADE + 20);
     expect(h.shown()).toEqual([0]);
+    expect(screen.getByTestId('profileTab')).toHaveTextContent(`${kind} tok-5 0`);
   });
 });
 

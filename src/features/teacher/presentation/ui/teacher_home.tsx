@@ -4,7 +4,7 @@ import { Get } from '../../../../utils/registry/registry';
 import { RoleController } from '../../../../utils/role/role_controller';
 import { StorageController } from '../../../../utils/storage/storage_controller';
 import { MessageController } from '../../../chat/presentation/controller/message_controller';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { ProfileScreenT } from '../../profile/presentation/profile_screen_t';
 import { TeacherController } from '../controller/teacher_controller';
 import { StaffHome } from './staff_home';
 
@@ -20,7 +20,7 @@ export const TeacherHome = observer(function TeacherHome({ token }: { token: str
       role="teacher"
       controller={controller}
       record={() => role.teacher}
-      profile={<PlaceholderPage testID="teacherHome.profile" titleKey="profile" />}
+      profile={<ProfileScreenT token={token} />}
       chat={chat}
       storage={storage}
       loading={role}
