@@ -36,6 +36,8 @@ const registryEdges = [
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
+  'src/features/teacher/presentation/ui/teacher_home.tsx',
+  'src/features/director/presentation/ui/director_home.tsx',
   'src/features/profile/presentation/ui/main_profile.tsx',
   'src/features/profile/presentation/ui/settings_screen.tsx',
   'src/features/profile/presentation/ui/language_page.tsx',
@@ -44,7 +46,6 @@ const registryEdges = [
   'src/features/teacher/profile/presentation/profile_screen_t.tsx',
   'src/features/director/profile/presentation/profile_screen_d.tsx',
   'src/features/chat/presentation/ui/messages_screen.tsx',
-  'src/features/chat/presentation/ui/staff_chat_home.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',

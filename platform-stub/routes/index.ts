@@ -9,6 +9,7 @@ import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
 import { staffPageRoutes } from './staff_pages';
 import { studentHomeRoutes } from './student_home';
+import { workspacePageRoutes } from './workspace_pages';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
@@ -18,4 +19,5 @@ routeModules.push(authRoutes);
 routeModules.push(studentRoutes);
 routeModules.push(studentHomeRoutes);
 routeModules.push(lessonPageRoutes);
+routeModules.push(workspacePageRoutes);
 routeModules.push(staffPageRoutes);

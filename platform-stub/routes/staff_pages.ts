@@ -39,7 +39,7 @@ function staffPage(req: StubRequest): StubResponse {
 /** The workspace pages that notification cards open for teachers and directors. */
 export const staffPageRoutes: RouteModule = {
   register(router) {
-    router.route('GET', 'groups', staffPage);
+    // "groups" itself is the workspace's groups page (routes/workspace_pages.ts).
     router.route('GET', 'groups/:group/student/:student', staffPage);
     router.route(
       'GET',

@@ -102,6 +102,10 @@ describe('chats and notifications', () => {
       prefs: { locale: lang(locale) },
     });
     pages.push(page);
+    // The staff homes open on their groups page; the chat is their last tab.
+    const home = who.token === DIRECTOR.token ? 'directorHome' : 'teacherHome';
+    await page.getByTestId(home).waitFor({ timeout: 30_000 });
+    await page.getByTestId(`${home}.tab.messages`).click();
     await page.getByTestId('chats').waitFor({ timeout: 30_000 });
     return page;
   }
@@ -283,7 +287,7 @@ describe('chats and notifications', () => {
     await page.getByTestId('notification.31002.open').click();
     await page.getByTestId('qmWebView.title').waitFor();
     assert.equal(await page.getByTestId('qmWebView.title').textContent(), 'Quillmor');
-    const frame = page.frameLocator('iframe');
+    const frame = page.frameLocator('[data-testid="qmWebView.web"] iframe');
     await frame.locator('#path').waitFor({ timeout: 15_000 });
     assert.equal(await frame.locator('#path').textContent(), 'groups/501/student/17');
     assert.deepEqual(await frame.locator('#query-keys li').allTextContents(), [

@@ -90,6 +90,8 @@ export async function openApp(
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await beforeLoad?.(context);
   await context.addInitScript((s: Stored) => {
+    // The app's own window only: framed pages of other sites may not reach their storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded') === '1') return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(s.prefs ?? {})) {

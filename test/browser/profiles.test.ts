@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import { Flavor } from '../../src/flavors/flavor';
 import { F } from '../../src/flavors/flavors';
 import { expectAccessible, expectReadable } from './a11y';
-import { browserForFile, openApp, resetStub, screenshot, waitUntil, type SizeName } from './kit';
+import {
+  STUB_URL,
+  browserForFile,
+  openApp,
+  resetStub,
+  screenshot,
+  waitUntil,
+  type SizeName,
+} from './kit';
 import { control, requests, seedStudent } from './stub_control';
 
 F.currentFlavor = Flavor.quillmor_orgn;
@@ -18,16 +26,30 @@ type Lang = 'ru' | 'en';
 
 const ACCOUNTS = {
   teacher: {
+    id: 5,
     token: 'demo-token-teacher-5',
     email: 'teacher@demo.quillmor.test',
     password: 'teacher-demo-1',
   },
   director: {
+    id: 3,
     token: 'demo-token-director-3',
     email: 'director@demo.quillmor.test',
     password: 'director-demo-1',
   },
 } as const;
+
+/** The staff member's profile answers "en" as his language. */
+async function staffSpeaksEnglish(role: 'teacher' | 'director') {
+  const account = ACCOUNTS[role];
+  const state = (await (await fetch(`${STUB_URL}/__test__/state`)).json()) as {
+    profileOverrides?: Record<string, unknown>;
+  };
+  await control('seed', {
+    profileOverrides: { ...state.profileOverrides, [String(account.id)]: { locale: 'en' } },
+  });
+  return account;
+}
 
 /** Both accessibility checks of the page as it is now, and its screenshot. */
 async function inState(page: Page, where: string, shot: string): Promise<void> {
@@ -76,7 +98,7 @@ describe('the profiles', () => {
       await page.getByTestId('homies.tab.profile').waitFor({ timeout: 30_000 });
       await page.getByTestId('homies.tab.profile').click();
     } else {
-      await page.getByTestId(`${role}Home.profileSwitch`).click({ timeout: 30_000 });
+      await page.getByTestId(`${role}Home.tab.profile`).click({ timeout: 30_000 });
     }
     await page.getByTestId(idsOf(role).main).waitFor();
     return page;
@@ -205,14 +227,15 @@ describe('the profiles', () => {
 
     // The privacy page opens and comes back.
     await page.getByTestId(`${ids.main}.privacy`).click();
-    await page.locator('iframe').waitFor();
-    assert.match((await page.locator('iframe').getAttribute('src')) ?? '', /privacy/);
+    const framed = page.locator('[data-testid="privacy.web"] iframe');
+    await framed.waitFor();
+    assert.match((await framed.getAttribute('src')) ?? '', /privacy/);
     await page.goBack();
     await page.getByTestId(ids.main).waitFor();
 
     if (role !== 'student') {
       await page.getByTestId(`${ids.main}.tarif`).click();
-      const frame = page.frameLocator('iframe');
+      const frame = page.frameLocator('[data-testid="privacy.web"] iframe');
       await frame.locator('#keys').waitFor();
       assert.equal(await frame.locator('#keys').innerText(), 'token,isTrueMobile,localeFromApp');
       assert.equal(await frame.locator('#locale').innerText(), lang);
@@ -281,17 +304,18 @@ describe('the profiles', () => {
       const next = await signInWith(email, 'newpass7', 'phone');
       if (role === 'student')
         await next.getByTestId('homies.tab.profile').click({ timeout: 30_000 });
-      else await next.getByTestId(`${role}Home.profileSwitch`).click({ timeout: 30_000 });
+      else await next.getByTestId(`${role}Home.tab.profile`).click({ timeout: 30_000 });
       await next.getByTestId(ids.main).waitFor();
       await next.getByTestId(`${ids.main}.avatar.network`).waitFor();
     });
 
     test(`${role}: a refused deletion keeps the user, an accepted one ends on /login (tablet, en)`, async () => {
       // The student's record carries his language, which the app takes over on loading.
+      // So does a staff member's, which his home applies once it has opened.
       const token =
         role === 'student'
           ? (await seedStudent({ groups: [501], profile: { locale: 'en' } })).token
-          : ACCOUNTS[role].token;
+          : (await staffSpeaksEnglish(role)).token;
       const page = await open('tablet', token, 'en', role);
       const ids = idsOf(role);
       await inState(page, `main page, ${role}, tablet, en`, `profile-${role}-tablet-en`);

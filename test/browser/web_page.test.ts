@@ -119,16 +119,21 @@ describe("the browser's Back is the system back", () => {
     await close(page);
   });
 
-  test('a staff home opened by signing in stays: its chats screen refuses the system back', async () => {
+  test('a staff home opened by signing in blocks it: its workspace pages keep it', async () => {
     const login = await atLogin();
     await login.signIn('teacher@demo.quillmor.test', 'teacher-demo-1');
     const { page } = login;
     await page.getByTestId('teacherHome').waitFor({ timeout: 15_000 });
-    await page.getByTestId('chats').waitFor();
-    // The home lies on top of the sign-in page, which the system back does not bring back.
+    // The home lies on top of the sign-in page; the back neither leaves it nor a workspace page.
     await pressBack(page);
     await pressBack(page);
     assert.ok(await page.getByTestId('teacherHome').isVisible());
+    assert.ok(await page.getByTestId('teacherHome.page2').isVisible());
+    await page.getByTestId('teacherHome.tab.messages').click();
+    await page.getByTestId('teacherHome.page4').waitFor({ state: 'visible' });
+    await page.getByTestId('chats').waitFor();
+    await pressBack(page);
+    assert.ok(await page.getByTestId('teacherHome.page4').isVisible());
     assert.ok(await page.getByTestId('chats').isVisible());
     await close(page);
   });

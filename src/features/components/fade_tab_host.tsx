@@ -21,6 +21,9 @@ export interface HomeNavItem {
   testID: string;
 }
 
+/** A home's tab change fades the page out over this long, then in again over as long. */
+export const TAB_FADE_MS = 200;
+
 export interface FadeSwitch {
   /**
    * Fades the page out from where it stands, runs `apply` once it is gone, and fades it in. A

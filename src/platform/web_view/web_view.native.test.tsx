@@ -8,13 +8,24 @@ interface ViewProps {
   accessibilityLabel?: string;
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  onLoadEnd?: (event: { nativeEvent: { url: string } }) => void;
+  onError?: (event: { nativeEvent: { code: number; description: string } }) => void;
+  onLoadSubResourceError?: (event: { nativeEvent: { code: number; description: string } }) => void;
+  style?: unknown;
 }
 
 // The library's view needs the device; this one keeps what it was given and what it was asked to run.
-const mockView: { props: ViewProps | null; injected: string[]; posted: string[] } = {
+const mockView: {
+  props: ViewProps | null;
+  injected: string[];
+  posted: string[];
+  /** Commands in the order asked, across every view. */
+  commands: string[];
+} = {
   props: null,
   injected: [],
   posted: [],
+  commands: [],
 };
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -23,14 +34,19 @@ jest.mock('react-native-webview', () => {
     mockView.props = props;
     React.useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => mockView.injected.push(script),
-      postMessage: (data: string) => mockView.posted.push(data),
+      postMessage: (data: string) => {
+        mockView.posted.push(data);
+        mockView.commands.push(`postMessage ${data}`);
+      },
+      clearCache: (includeDiskFiles: boolean) =>
+        mockView.commands.push(`clearCache ${includeDiskFiles}`),
     }));
     return React.createElement(View);
   });
   return { WebView };
 });
 
-const { PlatformWebViewComponent } =
+const { PlatformWebViewComponent, PlatformWebDataClearer, errorKindOf } =
   require('./web_view.native') as typeof import('./web_view.native');
 
 function open(props: Partial<PlatformWebViewProps> = {}): ViewProps {
@@ -102,6 +118,26 @@ describe('page permission requests on Android', () => {
   });
 
   it.each([
+    [
+      ['android.webkit.resource.VIDEO_CAPTURE'],
+      '__rncPermissionAnswer:5:android.webkit.resource.VIDEO_CAPTURE',
+    ],
+    [
+      ['android.webkit.resource.VIDEO_CAPTURE', 'android.webkit.resource.AUDIO_CAPTURE'],
+      '__rncPermissionAnswer:5:android.webkit.resource.VIDEO_CAPTURE,android.webkit.resource.AUDIO_CAPTURE',
+    ],
+    [[], '__rncPermissionAnswer:5:0'],
+    [['', 'a,b'], '__rncPermissionAnswer:5:0'],
+  ])('an answer that grants %j is sent as %s', async (grant, message) => {
+    const view = open({ onPermissionRequest: async () => grant });
+    view.onMessage({
+      nativeEvent: { data: request(5, ['camera', 'microphone']), url: 'https://pages.example/' },
+    });
+    await settle();
+    expect(mockView.posted).toEqual([message]);
+  });
+
+  it.each([
     ['no handler', undefined],
     ['a failing handler', async () => Promise.reject(new Error('no'))],
   ])('with %s every request is refused', async (_, handler) => {
@@ -138,4 +174,49 @@ it('a page rebuilt with the same address keeps its source; a new address gets a 
   expect(mockView.props!.source).toBe(first);
   rerender(<PlatformWebViewComponent url="https://pages.example/b" />);
   expect(mockView.props!.source).toEqual({ uri: 'https://pages.example/b' });
+});
+
+describe('navigation events on Android', () => {
+  it('reports a page error and a part error with their kinds', () => {
+    const errors: unknown[] = [];
+    const view = open({ onResourceError: (...args) => errors.push(args) });
+    view.onError!({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } });
+    view.onLoadSubResourceError!({ nativeEvent: { code: -11, description: 'ssl' } });
+    expect(errors).toEqual([
+      [-2, 'net::ERR_NAME_NOT_RESOLVED', 'hostLookup', true],
+      [-11, 'ssl', 'failedSslHandshake', false],
+    ]);
+  });
+
+  it.each([
+    [-1, 'unknown'],
+    [-8, 'timeout'],
+    [-16, 'unsafeResource'],
+    [-99, 'unknown'],
+    [3, 'unknown'],
+  ])('error code %p is of kind %s', (code, kind) => {
+    expect(errorKindOf(code)).toBe(kind);
+  });
+
+  it('draws on the background asked for', () => {
+    expect(JSON.stringify(open({ background: '#FFFFFFFF' }).style)).toContain('#FFFFFFFF');
+  });
+});
+
+describe('clearing the web data on Android', () => {
+  it('clears the cache with its files, asks for the storage deletion, and reports the end once', () => {
+    mockView.commands = [];
+    const onCleared = jest.fn();
+    render(<PlatformWebDataClearer onCleared={onCleared} />);
+    const view = mockView.props!;
+    view.onLoadEnd!({ nativeEvent: { url: 'about:blank' } });
+    view.onLoadEnd!({ nativeEvent: { url: 'about:blank' } });
+    expect(mockView.commands).toEqual(['clearCache true', 'postMessage __rncClearWebStorage']);
+    expect(onCleared).not.toHaveBeenCalled();
+    view.onMessage({ nativeEvent: { data: 'something else', url: 'about:blank' } });
+    expect(onCleared).not.toHaveBeenCalled();
+    view.onMessage({ nativeEvent: { data: '__rncWebStorageCleared', url: 'about:blank' } });
+    view.onMessage({ nativeEvent: { data: '__rncWebStorageCleared', url: 'about:blank' } });
+    expect(onCleared).toHaveBeenCalledTimes(1);
+  });
 });

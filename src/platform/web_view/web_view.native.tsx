@@ -1,8 +1,44 @@
 import { useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { opensInPlace, originOf, readChannelMessage } from './web_view.origin';
-import { permissionAnswer, readPermissionRequest } from './web_view.permissions';
-import type { PlatformWebView, PlatformWebViewProps } from './web_view.types';
+import {
+  CLEAR_WEB_STORAGE,
+  WEB_STORAGE_CLEARED,
+  permissionAnswer,
+  readPermissionRequest,
+} from './web_view.permissions';
+import type {
+  PermissionGrant,
+  PlatformWebView,
+  PlatformWebViewProps,
+  WebDataClearer,
+} from './web_view.types';
+
+/** Android's names of its web view error codes (`WebViewClient.ERROR_*`). */
+const ERROR_KINDS: Readonly<Record<number, string>> = {
+  [-1]: 'unknown',
+  [-2]: 'hostLookup',
+  [-3]: 'unsupportedAuthScheme',
+  [-4]: 'authentication',
+  [-5]: 'proxyAuthentication',
+  [-6]: 'connect',
+  [-7]: 'io',
+  [-8]: 'timeout',
+  [-9]: 'redirectLoop',
+  [-10]: 'unsupportedScheme',
+  [-11]: 'failedSslHandshake',
+  [-12]: 'badUrl',
+  [-13]: 'file',
+  [-14]: 'fileNotFound',
+  [-15]: 'tooManyRequests',
+  [-16]: 'unsafeResource',
+};
+
+/** The kind of a web view error by its code; "unknown" for a code Android does not name. */
+export function errorKindOf(code: number): string {
+  return ERROR_KINDS[code] ?? 'unknown';
+}
 
 /** Defines each channel as an object whose postMessage reaches the app tagged with its name. */
 function channelScript(channels: readonly string[]): string {
@@ -28,6 +64,7 @@ function NativeWebView({
   onUrlChanged,
   onPermissionRequest,
   mediaAutoplay = false,
+  background,
   title,
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
@@ -44,9 +81,9 @@ function NativeWebView({
       // The origin is the one the web view reports, never what the message says of itself.
       const origin = originOf(from) ?? '';
       const answer = onPermissionRequest?.({ origin, resources: request.resources });
-      Promise.resolve(answer ?? false)
+      Promise.resolve<PermissionGrant>(answer ?? false)
         .catch(() => false)
-        .then((grant) => view.current?.postMessage(permissionAnswer(request.id, grant === true)));
+        .then((grant) => view.current?.postMessage(permissionAnswer(request.id, grant)));
       return;
     }
     if (onChannelMessage === undefined || allowed === null) return;
@@ -61,7 +98,11 @@ function NativeWebView({
       testID={testID}
       accessibilityLabel={title}
       source={source}
-      style={[style, transparent ? { backgroundColor: 'transparent' } : null]}
+      style={[
+        style,
+        background === undefined ? null : { backgroundColor: background },
+        transparent ? { backgroundColor: 'transparent' } : null,
+      ]}
       javaScriptEnabled
       originWhitelist={['*']}
       mediaPlaybackRequiresUserAction={!mediaAutoplay}
@@ -78,7 +119,12 @@ function NativeWebView({
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
       onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}
       onHttpError={(event) => onHttpError?.(event.nativeEvent.statusCode)}
-      onError={(event) => onResourceError?.(event.nativeEvent.code, event.nativeEvent.description)}
+      onError={({ nativeEvent: { code, description } }) =>
+        onResourceError?.(code, description, errorKindOf(code), true)
+      }
+      onLoadSubResourceError={({ nativeEvent: { code, description } }) =>
+        onResourceError?.(code, description, errorKindOf(code), false)
+      }
       onNavigationStateChange={(state) => {
         if (state.url === lastUrl.current) return;
         lastUrl.current = state.url;
@@ -91,3 +137,42 @@ function NativeWebView({
 }
 
 export const PlatformWebViewComponent: PlatformWebView = NativeWebView;
+
+/**
+ * A hidden blank view that clears the web cache (shared by every web view of the app) and, through
+ * the patched library, deletes every page's web storage; the library answers on the view's message
+ * channel once the deletion is queued ahead of any later page's storage access.
+ */
+function NativeWebDataClearer({ onCleared }: { onCleared: () => void }) {
+  const view = useRef<WebView>(null);
+  const asked = useRef(false);
+  const done = useRef(false);
+  return (
+    <WebView
+      ref={view}
+      source={BLANK}
+      style={styles.hidden}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      onLoadEnd={() => {
+        if (asked.current) return;
+        asked.current = true;
+        view.current?.clearCache(true);
+        view.current?.postMessage(CLEAR_WEB_STORAGE);
+      }}
+      onMessage={(event) => {
+        if (event.nativeEvent.data !== WEB_STORAGE_CLEARED || done.current) return;
+        done.current = true;
+        onCleared();
+      }}
+    />
+  );
+}
+
+const BLANK = { html: '<!doctype html><html><body></body></html>' };
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});
+
+export const PlatformWebDataClearer: WebDataClearer = NativeWebDataClearer;

@@ -1,3 +1,5 @@
+import type { PermissionGrant } from './web_view.types';
+
 /**
  * The Android web view hands each page permission request to the app as a message of its own
  * (see patches/react-native-webview+*.patch) and waits for the app's answer by the request's id.
@@ -26,7 +28,17 @@ export function readPermissionRequest(data: unknown): ParkedPermissionRequest | 
   return { id: id as number, resources: resources.filter((r) => typeof r === 'string') };
 }
 
-/** The message that grants or denies a parked request. */
-export function permissionAnswer(id: number, grant: boolean): string {
-  return `${ANSWER_PREFIX}${id}:${grant ? '1' : '0'}`;
+/**
+ * The message that answers a parked request: "1" grants all of it, "0" none, a list of resource
+ * names (comma-separated) those of them only.
+ */
+export function permissionAnswer(id: number, grant: PermissionGrant): string {
+  if (typeof grant === 'boolean') return `${ANSWER_PREFIX}${id}:${grant ? '1' : '0'}`;
+  const names = grant.filter((r) => r !== '' && !r.includes(','));
+  return `${ANSWER_PREFIX}${id}:${names.length === 0 ? '0' : names.join(',')}`;
 }
+
+/** The message that asks the Android web view to delete every page's web storage. */
+export const CLEAR_WEB_STORAGE = '__rncClearWebStorage';
+/** What the Android web view answers, on its message channel, once the storage is gone. */
+export const WEB_STORAGE_CLEARED = '__rncWebStorageCleared';

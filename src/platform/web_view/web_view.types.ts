@@ -9,6 +9,9 @@ export interface PagePermissionRequest {
   resources: string[];
 }
 
+/** What a permission request is given: all of it, none, or the resources named. */
+export type PermissionGrant = boolean | readonly string[];
+
 /** A message a page posted on one of its channels. */
 export interface ChannelMessage {
   channel: string;
@@ -48,16 +51,25 @@ export interface PlatformWebViewProps {
   onProgress?: (percent: number) => void;
   /** A page answered with an HTTP error status (not in the browser). */
   onHttpError?: (status: number) => void;
-  /** A page or resource could not be loaded (not in the browser). */
-  onResourceError?: (code: number, description: string) => void;
+  /**
+   * A page or resource could not be loaded (not in the browser), with the error's kind (the
+   * engine's name for its code) and whether it was the page itself rather than a part of it.
+   */
+  onResourceError?: (
+    code: number,
+    description: string,
+    kind: string,
+    isForMainFrame: boolean,
+  ) => void;
   /** The view's address changed (not in the browser). */
   onUrlChanged?: (url: string) => void;
   /**
    * Answers a page's request for device resources, with the origin of the page that asks: true
-   * grants the whole request. Without it every request is refused. In the browser the frame's own
-   * policy answers instead (`mediaOrigins`). A file input picks one file of any type.
+   * grants the whole request, a list grants those of its resources only, false or an empty list
+   * refuses it. Without it every request is refused. In the browser the frame's own policy answers
+   * instead (`mediaOrigins`). A file input picks one file of any type.
    */
-  onPermissionRequest?: (request: PagePermissionRequest) => Promise<boolean>;
+  onPermissionRequest?: (request: PagePermissionRequest) => Promise<PermissionGrant>;
   /**
    * The origins whose pages may use the camera and microphone in the browser; the frame allows them
    * only while the opened address is of one of these.
@@ -65,6 +77,19 @@ export interface PlatformWebViewProps {
   mediaOrigins?: readonly string[];
   /** Media may start without a tap. */
   mediaAutoplay?: boolean;
+  /** The colour behind the page while it draws (CSS colour); the engine's own when absent. */
+  background?: string;
 }
 
 export type PlatformWebView = ComponentType<PlatformWebViewProps>;
+
+export interface WebDataClearerProps {
+  /** Called once, when the web cache and the pages' local storage are gone. */
+  onCleared: () => void;
+}
+
+/**
+ * Clears the web views' cache and the pages' local storage once it is shown. It draws nothing
+ * the user sees; show it before the pages that must start from a clean store.
+ */
+export type WebDataClearer = ComponentType<WebDataClearerProps>;

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 // The browser adapter, rendered here for the element it builds; the browser tests run it for real.
-const { PlatformWebViewComponent } = require('./web_view.web') as typeof import('./web_view.web');
+const { PlatformWebViewComponent, PlatformWebDataClearer } =
+  require('./web_view.web') as typeof import('./web_view.web');
 
 function frame(url: string, title?: string, extra: Record<string, unknown> = {}) {
   render(<PlatformWebViewComponent url={url} title={title} testID="web" {...extra} />);
@@ -49,5 +50,19 @@ describe("the frame's camera and microphone", () => {
 
   it('a frame without configured origins or autoplay gets no allow list', () => {
     expect(frame('https://stud.example/x').allow).toBeUndefined();
+  });
+});
+
+describe('the browser frame', () => {
+  it('draws on the background asked for', () => {
+    const props = frame('https://pages.example/x', undefined, { background: '#ffffff' });
+    expect((props.style as unknown as { backgroundColor: string }).backgroundColor).toBe('#ffffff');
+  });
+
+  it("has no other origin's web data to clear: the clear ends at once, once", () => {
+    const onCleared = jest.fn();
+    const { rerender } = render(<PlatformWebDataClearer onCleared={onCleared} />);
+    rerender(<PlatformWebDataClearer onCleared={onCleared} />);
+    expect(onCleared).toHaveBeenCalledTimes(1);
   });
 });

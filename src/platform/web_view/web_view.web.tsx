@@ -1,7 +1,12 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { originOf, readChannelMessage, withoutQueryAndFragment } from './web_view.origin';
-import type { PlatformWebView, PlatformWebViewProps } from './web_view.types';
+import type {
+  PlatformWebView,
+  PlatformWebViewProps,
+  WebDataClearer,
+  WebDataClearerProps,
+} from './web_view.types';
 
 // A framed page may run its scripts and forms but never navigate the app's own window, nor open a
 // window of its own: a frame cannot be asked where its links lead, so popups are not allowed at all.
@@ -35,6 +40,7 @@ function FramedWebView({
   onLoadEnd,
   mediaOrigins,
   mediaAutoplay = false,
+  background,
   title,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -71,7 +77,7 @@ function FramedWebView({
           border: 0,
           width: '100%',
           height: '100%',
-          backgroundColor: transparent ? 'transparent' : undefined,
+          backgroundColor: transparent ? 'transparent' : background,
         },
       })}
     </View>
@@ -81,3 +87,17 @@ function FramedWebView({
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
 
 export const PlatformWebViewComponent: PlatformWebView = FramedWebView;
+
+/**
+ * A page keeps its cache and storage under its own origin, which the app's page cannot reach: a
+ * framed page of another origin is never cleared here. The app's own storage holds the app's
+ * settings, so it is not touched either; the clear ends at once.
+ */
+function BrowserWebDataClearer({ onCleared }: WebDataClearerProps) {
+  const latest = useRef(onCleared);
+  latest.current = onCleared;
+  useEffect(() => latest.current(), []);
+  return null;
+}
+
+export const PlatformWebDataClearer: WebDataClearer = BrowserWebDataClearer;

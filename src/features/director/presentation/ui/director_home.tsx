@@ -1,44 +1,30 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCssColor } from '../../../../flavors/color';
-import { F } from '../../../../flavors/flavors';
-import { onest } from '../../../../utils/styles/fonts';
-import { palette } from '../../../../utils/styles/palette';
-import { useTr } from '../../../../utils/translations/i18n';
-import { StaffChatHome } from '../../../chat/presentation/ui/staff_chat_home';
+import { Get } from '../../../../utils/registry/registry';
+import { RoleController } from '../../../../utils/role/role_controller';
+import { StorageController } from '../../../../utils/storage/storage_controller';
+import { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { ProfileScreenD } from '../../profile/presentation/profile_screen_d';
+import { StaffHome } from '../../../teacher/presentation/ui/staff_home';
+import { DirectorController } from '../controller/director_controller';
 
-/**
- * Route "/directorHome": until the workspace's own tabs come, the director's notifications or, by
- * a switch, his profile.
- */
-export function DirectorHome({ token }: { token: string }) {
-  const tr = useTr();
-  const [profile, setProfile] = useState(false);
+/** Route "/directorHome": the director's workspace; his chat tab holds only his notifications. */
+export const DirectorHome = observer(function DirectorHome({ token }: { token: string }) {
+  const [controller] = useState(() => Get.find(DirectorController));
+  const [role] = useState(() => Get.find(RoleController));
+  const [chat] = useState(() => Get.find(MessageController));
+  const [storage] = useState(() => Get.find(StorageController).storage);
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        {profile ? (
-          <ProfileScreenD token={token} />
-        ) : (
-          <StaffChatHome role="director" token={token} testID="directorHome" />
-        )}
-      </View>
-      <Pressable
-        onPress={() => setProfile(!profile)}
-        accessibilityRole="button"
-        testID="directorHome.profileSwitch"
-        style={styles.switch}
-      >
-        <Text style={styles.label}>{tr(profile ? 'messages' : 'profile')}</Text>
-      </Pressable>
-    </View>
+    <StaffHome
+      token={token}
+      role="director"
+      controller={controller}
+      record={() => role.director}
+      profile={<ProfileScreenD token={token} />}
+      chat={chat}
+      storage={storage}
+      loading={role}
+      testID="directorHome"
+    />
   );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1 },
-  switch: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, ...onest(500), color: toCssColor(F.btnColor) },
 });

@@ -10,7 +10,12 @@ import { StorageController } from '../../../../utils/storage/storage_controller'
 import { setAppLocale, useTr } from '../../../../utils/translations/i18n';
 import { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { QmChatsListView } from '../../../chat/presentation/ui/qm_chats_list_view';
-import { FadeTabHost, useTabFade, type HomeNavItem } from '../../../components/fade_tab_host';
+import {
+  FadeTabHost,
+  TAB_FADE_MS,
+  useTabFade,
+  type HomeNavItem,
+} from '../../../components/fade_tab_host';
 import { homeNavBadge } from '../../../components/home_nav';
 import { TabPosition } from '../../../components/tab_position';
 import { GroupsScreen } from '../../../groups/presentation/ui/groups_screen';
@@ -21,8 +26,7 @@ import { HomiesView } from './homies_view';
 import { ProfileTabNavigator } from './profile_tab_navigator';
 import { WelcomeScreen } from './welcome_screen';
 
-/** A tab change fades the page out over this long, then in again over as long. */
-export const TAB_FADE_MS = 200;
+export { TAB_FADE_MS };
 
 const HOME_GROUND = toCssColor(0xfff6faff);
 

@@ -1,44 +1,30 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCssColor } from '../../../../flavors/color';
-import { F } from '../../../../flavors/flavors';
-import { onest } from '../../../../utils/styles/fonts';
-import { palette } from '../../../../utils/styles/palette';
-import { useTr } from '../../../../utils/translations/i18n';
-import { StaffChatHome } from '../../../chat/presentation/ui/staff_chat_home';
+import { Get } from '../../../../utils/registry/registry';
+import { RoleController } from '../../../../utils/role/role_controller';
+import { StorageController } from '../../../../utils/storage/storage_controller';
+import { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { ProfileScreenT } from '../../profile/presentation/profile_screen_t';
+import { TeacherController } from '../controller/teacher_controller';
+import { StaffHome } from './staff_home';
 
-/**
- * Route "/teacherHome": until the workspace's own tabs come, the teacher's chat and notifications or, by
- * a switch, his profile.
- */
-export function TeacherHome({ token }: { token: string }) {
-  const tr = useTr();
-  const [profile, setProfile] = useState(false);
+/** Route "/teacherHome": the teacher's workspace. */
+export const TeacherHome = observer(function TeacherHome({ token }: { token: string }) {
+  const [controller] = useState(() => Get.find(TeacherController));
+  const [role] = useState(() => Get.find(RoleController));
+  const [chat] = useState(() => Get.find(MessageController));
+  const [storage] = useState(() => Get.find(StorageController).storage);
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        {profile ? (
-          <ProfileScreenT token={token} />
-        ) : (
-          <StaffChatHome role="teacher" token={token} testID="teacherHome" />
-        )}
-      </View>
-      <Pressable
-        onPress={() => setProfile(!profile)}
-        accessibilityRole="button"
-        testID="teacherHome.profileSwitch"
-        style={styles.switch}
-      >
-        <Text style={styles.label}>{tr(profile ? 'messages' : 'profile')}</Text>
-      </Pressable>
-    </View>
+    <StaffHome
+      token={token}
+      role="teacher"
+      controller={controller}
+      record={() => role.teacher}
+      profile={<ProfileScreenT token={token} />}
+      chat={chat}
+      storage={storage}
+      loading={role}
+      testID="teacherHome"
+    />
   );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1 },
-  switch: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, ...onest(500), color: toCssColor(F.btnColor) },
 });
