@@ -134,14 +134,12 @@ const LeaveGroupDialogScreen = lazyPage(() =>
     (m) => m.LeaveGroupDialogScreen,
   ),
 );
-const QmChatView = lazyPage(() =>
-  import('../../features/chat/presentation/ui/qm_chat_view').then((m) => m.QmChatView),
-);
-const chatDialogs = () => import('../../features/chat/presentation/ui/chat_dialogs');
-const ChatAttachSheet = lazyPage(() => chatDialogs().then((m) => m.ChatAttachSheetDialog));
-const ChatPhotoSheet = lazyPage(() => chatDialogs().then((m) => m.ChatPhotoSheetDialog));
-const ChatMessageMenu = lazyPage(() => chatDialogs().then((m) => m.ChatMessageMenuDialog));
-const ChatPictureZoom = lazyPage(() => chatDialogs().then((m) => m.ChatPictureZoomDialog));
+const chatPages = () => import('../../features/chat/presentation/ui/chat_pages');
+const QmChatView = lazyPage(() => chatPages().then((m) => m.QmChatView));
+const ChatAttachSheet = lazyPage(() => chatPages().then((m) => m.ChatAttachSheetDialog));
+const ChatPhotoSheet = lazyPage(() => chatPages().then((m) => m.ChatPhotoSheetDialog));
+const ChatMessageMenu = lazyPage(() => chatPages().then((m) => m.ChatMessageMenuDialog));
+const ChatPictureZoom = lazyPage(() => chatPages().then((m) => m.ChatPictureZoomDialog));
 
 let routes: readonly AppRoute[] | null = null;
 let dialogs: readonly DialogRoute[] | null = null;
