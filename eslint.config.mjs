@@ -35,6 +35,8 @@ const registryEdges = [
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
+  'src/features/chat/presentation/ui/messages_screen.tsx',
+  'src/features/chat/presentation/ui/staff_chat_home.tsx',
   // dependency objects
   'src/features/registration/bloc/registration_controller.ts',
   'src/features/homies/presentation/controller/lesson_opening_deps.ts',

@@ -269,17 +269,42 @@ export function createChatSeed(origin = 'http://127.0.0.1/'): ChatState {
     messages,
     illustrations,
     notifications: [
-      ...notificationsFor(STUDENT_ID, 30001),
-      ...notificationsFor(TEACHER_ID, 31001),
-      ...notificationsFor(DIRECTOR_ID, 32001),
+      ...notificationsFor(STUDENT_ID, 30001, origin),
+      ...notificationsFor(TEACHER_ID, 31001, origin),
+      ...notificationsFor(DIRECTOR_ID, 32001, origin),
     ],
     nextMessageId,
     nextIllustrationId: 5600,
   };
 }
 
-/** One notification of every kind, an unknown kind, and the three shapes of "additional_info". */
-function notificationsFor(userId: number, firstId: number): ChatNotification[] {
+/** Where the markup notification's script, picture and link point: no client may ever ask for them. */
+export const MARKUP_PROBE_PATHS = {
+  script: 'probe/notification-script',
+  picture: 'probe/notification-picture.png',
+  onerror: 'probe/notification-onerror',
+  link: 'probe/notification-link',
+} as const;
+
+/**
+ * A notification text from another user with markup that must never run or load: a script, a
+ * picture whose failure handler calls out, and a link, all on the stand-in.
+ */
+export function markupNotificationText(origin: string): string {
+  const at = (path: string) => `${origin}${path}`;
+  return (
+    `Новости школы: <span>важно</span>, <b>приходите</b> на <i>встречу</i>` +
+    `<script>fetch('${at(MARKUP_PROBE_PATHS.script)}')</script>` +
+    `<img src="${at(MARKUP_PROBE_PATHS.picture)}" onerror="fetch('${at(MARKUP_PROBE_PATHS.onerror)}')">` +
+    ` <a href="${at(MARKUP_PROBE_PATHS.link)}">подробнее</a>`
+  );
+}
+
+/**
+ * One notification of every kind, an unknown kind, the three shapes of "additional_info", and a
+ * text with markup that must not run.
+ */
+function notificationsFor(userId: number, firstId: number, origin: string): ChatNotification[] {
   const target = (type: string, lessonId: number, uid: string | null = null) => ({
     uid,
     id: lessonId,
@@ -319,6 +344,7 @@ function notificationsFor(userId: number, firstId: number): ChatNotification[] {
     ['removed_from_group', 'Вы исключены из группы <span>Китайский</span>', [], true],
     ['folder_access_open', 'Открыт доступ к папке «Лексика»', target('lexical', 9105), false],
     ['birthday_greeting', 'С днём рождения!', null, true],
+    [null, markupNotificationText(origin), null, true],
   ];
   return rows.map(([type, text, additional_info, read], i) => ({
     id: firstId + i,

@@ -6,6 +6,7 @@ import { lessonPageRoutes } from './lesson_pages';
 import { notificationsTokenRoutes } from './notifications_token';
 import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
+import { staffPageRoutes } from './staff_pages';
 import { studentHomeRoutes } from './student_home';
 
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
@@ -15,3 +16,4 @@ routeModules.push(authRoutes);
 routeModules.push(studentRoutes);
 routeModules.push(studentHomeRoutes);
 routeModules.push(lessonPageRoutes);
+routeModules.push(staffPageRoutes);

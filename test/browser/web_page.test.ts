@@ -119,15 +119,17 @@ describe("the browser's Back is the system back", () => {
     await close(page);
   });
 
-  test('on a home opened by signing in it goes back as the system back does', async () => {
+  test('a staff home opened by signing in stays: its chats screen refuses the system back', async () => {
     const login = await atLogin();
     await login.signIn('teacher@demo.quillmor.test', 'teacher-demo-1');
     const { page } = login;
     await page.getByTestId('teacherHome').waitFor({ timeout: 15_000 });
-    // The home lies on top of the sign-in page and does not block the system back.
+    await page.getByTestId('chats').waitFor();
+    // The home lies on top of the sign-in page, which the system back does not bring back.
     await pressBack(page);
-    await page.getByTestId('teacherHome').waitFor({ state: 'detached' });
-    assert.ok(await login.root().isVisible());
+    await pressBack(page);
+    assert.ok(await page.getByTestId('teacherHome').isVisible());
+    assert.ok(await page.getByTestId('chats').isVisible());
     await close(page);
   });
 

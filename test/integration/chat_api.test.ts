@@ -240,10 +240,11 @@ describe('reading the answers', () => {
   test('notifications: "per_page" as text, every kind, "<span>" texts and the three target shapes', async () => {
     const page = await repoFor(STUDENT).getNotifications('25');
     expect(page.meta?.per_page).toBe('25');
-    expect(page.data).toHaveLength(8);
-    expect(page.data.filter((n) => n.type === null)).toHaveLength(1);
+    expect(page.data).toHaveLength(9);
+    // The unknown kind, and the markup notification that has none.
+    expect(page.data.filter((n) => n.type === null)).toHaveLength(2);
     expect(page.data.some((n) => n.text?.includes('<span>'))).toBe(true);
-    expect(page.data.filter((n) => n.additional_info === null)).toHaveLength(2);
+    expect(page.data.filter((n) => n.additional_info === null)).toHaveLength(3);
   });
 
   test.each([

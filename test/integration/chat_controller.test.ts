@@ -29,7 +29,7 @@ test('a token loads the notifications and counters; the lists page to their end'
   const chat = controller();
   chat.setToken(STUDENT);
   await eventually(() => {
-    expect(chat.notifications?.data).toHaveLength(8);
+    expect(chat.notifications?.data).toHaveLength(9);
     expect(chat.unreadCount).toBe(3);
     expect(chat.unreadNotificationsCount).toBe(5);
     expect(chat.isNotificationsLoading).toBe(false);
@@ -87,7 +87,7 @@ test('socket events drive the loaders as the providers call them', async () => {
 
     await ctx.http.post('test/chat/notify', { user_id: 17, text: 'Урок <span>открыт</span>' });
     await eventually(() => {
-      expect(chat.notifications?.data).toHaveLength(9);
+      expect(chat.notifications?.data).toHaveLength(10);
       expect(chat.notifications?.data[0].text).toBe('Урок <span>открыт</span>');
     });
   } finally {

@@ -3,6 +3,7 @@ import {
   elapsedText,
   formatDayHeading,
   formatMessageTime,
+  formatNotificationTime,
   formatTime,
   messageDay,
 } from './chat_time';
@@ -64,4 +65,27 @@ test.each([
   [0, '00:00 '],
 ])('a recording of %s ms shows %j', (ms, text) => {
   expect(elapsedText(ms)).toBe(text);
+});
+
+describe("a notification's date", () => {
+  test.each([
+    ['a zone', '2024-05-10T10:00:00Z', '10-05-2024 13:00'],
+    ['no zone: read as UTC too', '2024-05-10T10:00:00', '10-05-2024 13:00'],
+    ['microseconds and Z', '2024-05-10T10:00:00.000000Z', '10-05-2024 13:00'],
+    ['an offset', '2024-05-10T12:00:00+02:00', '10-05-2024 13:00'],
+    ['a space for the T', '2024-05-10 10:00:00', '10-05-2024 13:00'],
+    ['across midnight', '2024-12-31T22:30:59Z', '01-01-2025 01:30'],
+  ])('with %s', (_name, text, shown) => {
+    expect(formatNotificationTime(parseJsonDate(text))).toBe(shown);
+  });
+
+  test('none without a time', () => {
+    expect(formatNotificationTime(null)).toBeNull();
+  });
+
+  test('differs from a bubble on a time without a zone, on purpose', () => {
+    const date = parseJsonDate('2024-05-10T10:00:00')!;
+    expect(formatMessageTime(date)).toBe('10:00');
+    expect(formatNotificationTime(date)).toBe('10-05-2024 13:00');
+  });
 });

@@ -80,3 +80,20 @@ export function elapsedText(elapsedMs: number): string {
   const whole = Math.max(0, Math.floor(elapsedMs / 1000));
   return `${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)} `;
 }
+
+/**
+ * A notification's creation time, "dd-MM-yyyy HH:mm" in the device's zone. Unlike a bubble's
+ * time, the wall-clock fields are always read as UTC, also when the server wrote no zone: the
+ * platform stores notification times in UTC. None without a time, or for one outside `Date`'s range.
+ */
+export function formatNotificationTime(date: JsonDate | null): string | null {
+  if (date === null) return null;
+  const d = new Date(
+    Date.UTC(date.year, date.month - 1, date.day, date.hour, date.minute, date.second),
+  );
+  // Date.UTC maps years 0-99 onto 1900-1999.
+  if (date.year >= 0 && date.year < 100) d.setUTCFullYear(date.year);
+  if (Number.isNaN(d.getTime())) return null;
+  const year = String(d.getFullYear()).padStart(4, '0');
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${year} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}

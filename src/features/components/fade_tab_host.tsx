@@ -135,12 +135,12 @@ function NavDestination({
       onPress={() => onPress(index)}
       accessibilityRole="tab"
       aria-selected={selected}
-      accessibilityLabel={item.badge ? `${item.label}, ${item.badge}` : item.label}
       testID={item.testID}
     >
       <View>
         <VectorPicture path={item.picture} height={item.pictureHeight} tint={tint} />
         {item.badge ? (
+          // Part of the destination's name, as drawn: the badge, then the label.
           <View
             style={[styles.badge, { paddingHorizontal: item.badge.length > 2 ? 4 : 8 }]}
             testID={`${item.testID}.badge`}

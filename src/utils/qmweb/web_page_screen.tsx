@@ -2,12 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { editionSettings } from '../../flavors/edition_settings';
 import { paletteArgb } from '../styles/palette';
 import { tr } from '../translations/i18n';
-import { QmWebView } from './qm_web_view';
+import { QmWebView, type QmWebViewCallback } from './qm_web_view';
 
 export interface WebPageArgs {
   name: string;
   url: string;
   backTitle: string;
+  /** Run by the back arrow; closing the page when not given. */
+  onBack?: QmWebViewCallback;
 }
 
 /** The webinar page of a notification: the webinar service's page of that uid. */
@@ -20,13 +22,13 @@ export function webinarPageArgs(uid: string | null): WebPageArgs {
   };
 }
 
-/** A platform page with values of its own: its back arrow closes it, the page's "back" does nothing. */
+/** A platform page with values of its own: its back arrow runs its opener's action, the page's "back" does nothing. */
 export function WebPageScreen() {
-  const args = useRoute().params as WebPageArgs;
+  const { onBack, ...args } = useRoute().params as WebPageArgs;
   return (
     <QmWebView
       {...args}
-      onBack={(page) => page.close()}
+      onBack={onBack ?? ((page) => page.close())}
       onReviewBack={null}
       isLogging={false}
       loaderColor={paletteArgb.loaderBlue}

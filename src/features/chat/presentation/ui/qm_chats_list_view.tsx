@@ -1,7 +1,10 @@
 import type { QmChatSettings } from '../../qm_chat_settings';
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { MessagesScreen } from './messages_screen';
 
-/** The chats and notifications of a home, embedded with the home's settings. */
-export function QmChatsListView(_props: { settings: QmChatSettings }) {
-  return <PlaceholderPage testID="qmChatsList" titleKey="messages" />;
+/**
+ * The chats and notifications of a home, embedded with the home's settings: the student's,
+ * teacher's and director's messages tab.
+ */
+export function QmChatsListView({ settings }: { settings: QmChatSettings }) {
+  return <MessagesScreen settings={settings} />;
 }

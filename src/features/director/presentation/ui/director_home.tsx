@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { StaffChatHome } from '../../../chat/presentation/ui/staff_chat_home';
 
-export function DirectorHome(_props: { token: string }) {
-  return <PlaceholderPage testID="directorHome" titleKey="groups" />;
+/** Route "/directorHome": until the workspace's own tabs come, the director's notifications. */
+export function DirectorHome({ token }: { token: string }) {
+  return <StaffChatHome role="director" token={token} testID="directorHome" />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../../../components/placeholder_page';
+import { StaffChatHome } from '../../../chat/presentation/ui/staff_chat_home';
 
-export function TeacherHome(_props: { token: string }) {
-  return <PlaceholderPage testID="teacherHome" titleKey="materials" />;
+/** Route "/teacherHome": until the workspace's own tabs come, the teacher's chat and notifications. */
+export function TeacherHome({ token }: { token: string }) {
+  return <StaffChatHome role="teacher" token={token} testID="teacherHome" />;
 }
