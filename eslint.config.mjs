@@ -17,6 +17,7 @@ const registryEdges = [
   'src/startup/startup_sequence.ts',
   'src/startup/my_app.tsx',
   'src/utils/root_bindings/root_bindings.ts',
+  'src/utils/root_bindings/profile_bindings.ts',
   // screens
   'src/features/splash/presentation/ui/splash_screen.tsx',
   'src/features/registration/ui/login_page.tsx',
@@ -35,6 +36,13 @@ const registryEdges = [
   'src/features/homies/presentation/ui/update_modal.tsx',
   'src/utils/qmweb/lesson_web_view_screen.tsx',
   'src/features/chat/presentation/ui/qm_chat_view.tsx',
+  'src/features/profile/presentation/ui/main_profile.tsx',
+  'src/features/profile/presentation/ui/settings_screen.tsx',
+  'src/features/profile/presentation/ui/language_page.tsx',
+  'src/features/profile/presentation/ui/review_dialog.tsx',
+  'src/features/profile/presentation/ui/profile_dialogs.tsx',
+  'src/features/teacher/profile/presentation/profile_screen_t.tsx',
+  'src/features/director/profile/presentation/profile_screen_d.tsx',
   'src/features/chat/presentation/ui/messages_screen.tsx',
   'src/features/chat/presentation/ui/staff_chat_home.tsx',
   // dependency objects

@@ -4,6 +4,7 @@ import { chatRoutes } from './chat';
 import { clientTestRoutes } from './client_test_routes';
 import { lessonPageRoutes } from './lesson_pages';
 import { notificationsTokenRoutes } from './notifications_token';
+import { profileEditRoutes } from './profile_edits';
 import { profileRoutes } from './profiles';
 import { studentRoutes } from './student';
 import { staffPageRoutes } from './staff_pages';
@@ -12,6 +13,7 @@ import { studentHomeRoutes } from './student_home';
 /** Every endpoint module of the stand-in, registered in this order (the first matching route answers). */
 export const routeModules: RouteModule[] = [notificationsTokenRoutes, clientTestRoutes, chatRoutes];
 routeModules.push(profileRoutes);
+routeModules.push(profileEditRoutes);
 routeModules.push(authRoutes);
 routeModules.push(studentRoutes);
 routeModules.push(studentHomeRoutes);

@@ -1,4 +1,4 @@
-import { envelope, origin, positive } from '../envelope';
+import { envelope, positive } from '../envelope';
 import type { DemoAccount } from '../seed';
 import {
   createStudentSeed,
@@ -8,8 +8,8 @@ import {
   type StudentData,
 } from '../student_seed';
 import type { StubState } from '../state';
-import type { MultipartBody, RouteModule, StubRequest, StubResponse } from '../types';
-import { addOverrides, signedIn } from './profiles';
+import type { RouteModule, StubRequest, StubResponse } from '../types';
+import { signedIn } from './profiles';
 
 type Json = Record<string, unknown>;
 
@@ -203,30 +203,6 @@ export const studentRoutes: RouteModule = {
         if (id !== me.id) return forbidden;
         req.state.accounts = req.state.accounts.filter((a) => a.id !== me.id);
         return { json: { message: 'Account deleted' } };
-      }),
-    );
-
-    router.route(
-      'POST',
-      'api/v2/profile/update',
-      signedIn((req, me) => {
-        if (req.bodyKind !== 'multipart') return invalid('_method', 'A form is expected.');
-        const { fields, files } = req.body as MultipartBody;
-        if (fields._method !== 'PUT') return { status: 405, json: { message: 'Use PUT.' } };
-        if (fields.name === '') return invalid('name', 'The name field is required.');
-        const changes: Json = {};
-        for (const key of ['name', 'surname', 'email', 'city', 'school', 'phone']) {
-          const value = fields[key];
-          if (typeof value === 'string' && value !== '') changes[key] = value;
-        }
-        const file = files.find((f) => f.name === 'file');
-        if (file !== undefined) {
-          const url = `${origin(req)}storage/avatars/${me.id}/${encodeURIComponent(file.filename)}`;
-          for (const size of ['32x32', '62x62', '90x90', '150x150'])
-            changes[`avatar_${size}`] = url;
-        }
-        addOverrides(req.state, me, changes);
-        return { json: { message: 'Profile updated' } };
       }),
     );
   },

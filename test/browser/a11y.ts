@@ -85,6 +85,11 @@ export const FIXED_PAIRS: readonly FixedPair[] = [
     bg: '#ecf7ff',
     why: 'the lesson cards’ "showErrors" button: red 0xFFEC3A3A on the cards’ fill',
   },
+  {
+    fg: '#ffffff',
+    bg: '#c6c7ca',
+    why: "the review dialog's send button while nothing may be sent: white on grey 0xFFC6C7CA",
+  },
 ];
 
 interface Rgba {

@@ -35,6 +35,10 @@ interface Props {
   fontSize?: number;
   width?: DimensionValue;
   onBlur?: () => void;
+  /** Checks the field before the user typed in it (a form whose other field was typed in). */
+  validateNow?: boolean;
+  /** The most characters the field takes; none: no cap. */
+  maxLength?: number;
   /** The keyboard's action key ("next", "done") and what it does. */
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
@@ -66,6 +70,8 @@ export function AppTextField({
   fontSize = 14,
   width = '100%',
   onBlur,
+  validateNow = false,
+  maxLength,
   returnKeyType,
   onSubmitEditing,
   ref,
@@ -77,7 +83,8 @@ export function AppTextField({
   const selection = useRef<Selection>({ start: value.length, end: value.length });
   const [forcedSelection, setForcedSelection] = useState<Selection | undefined>(undefined);
 
-  const validated = interacted && validator !== undefined ? validator(value) : null;
+  const validated =
+    (interacted || validateNow) && validator !== undefined ? validator(value) : null;
   const message = validated ?? decoration.errorText;
   const inError = message !== null;
   const borderColor = inError ? decoration.errorBorderColor : decoration.borderColor;
@@ -131,6 +138,7 @@ export function AppTextField({
           placeholder={decoration.hintText ?? undefined}
           placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? palette.hint}
           secureTextEntry={secureTextEntry}
+          maxLength={maxLength}
           keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}

@@ -146,24 +146,26 @@ export class RoleController {
   }
 
   /**
-   * Signs out: forgets the user, closes his sockets and chat state, tells the platform to stop
-   * pushing to this device when a push token is stored, then clears the stores.
+   * Signs out: forgets the user, closes his sockets and chat state and clears the stores, then
+   * tells the platform to stop pushing to this device when a push token was stored. Both tokens
+   * are read first, so the request is the same; the stores are cleared before it is sent, since a
+   * sign-in made while it is under way must not be wiped by a late clear.
    */
   async logout(): Promise<void> {
     this._session++;
+    const loginToken = storedAuthToken(this._storage);
+    const pushToken = this._storage.getString(StorageKeys.fireToken) ?? '';
     this._clear();
     this._studentSockets().reset();
     this._staffSockets().reset();
     this._chat()?.reset();
-    const pushToken = this._storage.getString(StorageKeys.fireToken) ?? '';
-    if (pushToken !== '') {
-      try {
-        await this._profileApi.logout(pushToken);
-      } catch (e) {
-        log.info(`logout request failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    }
     await this._storage.clear();
+    if (pushToken === '') return;
+    try {
+      await this._profileApi.logout(pushToken, loginToken);
+    } catch (e) {
+      log.info(`logout request failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private _clear(): void {

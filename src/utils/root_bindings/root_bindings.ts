@@ -1,4 +1,3 @@
-import { DirectorController } from '../../features/director/presentation/controller/director_controller';
 import {
   GroupController,
   type GroupDialogs,
@@ -10,10 +9,8 @@ import {
 } from '../../features/homies/presentation/controller/homie_controller';
 import { ChatDevices } from '../../features/chat/chat_devices';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
-import { ProfileController } from '../../features/profile/presentation/controller/profile_controller';
 import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
 import { RegistrtionController } from '../../features/registration/bloc/registration_controller';
-import { TeacherController } from '../../features/teacher/presentation/controller/teacher_controller';
 import type { ScreenOrientation } from '../../platform/orientation/orientation.types';
 import type { PackageInfoSource } from '../../platform/package_info/package_info.types';
 import { backgroundWorker } from '../../platform/worker/worker';
@@ -28,6 +25,7 @@ import { AppNavigator } from '../routes/navigation';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
 import { registrySocketDeps } from '../socket_provider/socket_deps';
 import { StorageController } from '../storage/storage_controller';
+import { profileBindings } from './profile_bindings';
 
 const homeDialogs: HomieDialogs = {
   rating: () => AppNavigator.showDialog(DialogNames.rating),
@@ -84,9 +82,14 @@ export class RootBindings {
       }),
     );
     Get.put(new GroupController({ dialogs: groupDialogs }));
-    Get.put(new TeacherController(packageInfo()));
-    Get.put(new DirectorController(packageInfo()));
-    Get.put(new ProfileController(packageInfo()));
+    const profileDevices = {
+      launcher: this.deps.launcher,
+      deviceInfo: this.deps.deviceInfo,
+      picker: this.deps.picturePicker,
+    };
+    Get.put(profileBindings.teacher(packageInfo(), profileDevices));
+    Get.put(profileBindings.director(packageInfo(), profileDevices));
+    Get.put(profileBindings.student(packageInfo(), profileDevices));
     Get.put(new RatingController());
     Get.put(new RegistrtionController());
     const d = this.deps;

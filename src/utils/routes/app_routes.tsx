@@ -109,6 +109,23 @@ const UpdateModalScreen = lazyPage(() =>
 const ReviewDialog = lazyPage(() =>
   import('../../features/profile/presentation/ui/review_dialog').then((m) => m.ReviewDialog),
 );
+const profileDialogs = () => import('../../features/profile/presentation/ui/profile_dialogs');
+const ProfileDeleteDialog = lazyPage(() =>
+  profileDialogs().then((m) => m.ProfileDeleteDialogScreen),
+);
+const ProfileResultDialog = lazyPage(() =>
+  profileDialogs().then((m) => m.ProfileResultDialogScreen),
+);
+const ReviewDialogT = lazyPage(() =>
+  import('../../features/teacher/profile/presentation/profile_screen_t').then(
+    (m) => m.ReviewDialogT,
+  ),
+);
+const ReviewDialogD = lazyPage(() =>
+  import('../../features/director/profile/presentation/profile_screen_d').then(
+    (m) => m.ReviewDialogD,
+  ),
+);
 const NoVideoDialogScreen = lazyPage(() =>
   import('../../features/homies/presentation/ui/welcome_dialogs').then(
     (m) => m.NoVideoDialogScreen,
@@ -182,6 +199,10 @@ export const AppRoutes = {
       { name: DialogNames.chatPhoto, component: ChatPhotoSheet },
       { name: DialogNames.chatMenu, component: ChatMessageMenu },
       { name: DialogNames.chatPicture, component: ChatPictureZoom },
+      { name: DialogNames.profileDelete, component: ProfileDeleteDialog },
+      { name: DialogNames.profileResult, component: ProfileResultDialog },
+      { name: DialogNames.reviewT, component: ReviewDialogT },
+      { name: DialogNames.reviewD, component: ReviewDialogD },
     ];
     return dialogs;
   },

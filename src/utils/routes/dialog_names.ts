@@ -18,6 +18,12 @@ export const DialogNames = {
   chatPhoto: '/sheet/chatPhoto',
   chatMenu: '/dialog/chatMenu',
   chatPicture: '/dialog/chatPicture',
+  /** A profile's delete-account confirmation and its result dialogs (argument "role"). */
+  profileDelete: '/dialog/profileDelete',
+  profileResult: '/dialog/profileResult',
+  /** The teacher's and the director's review dialogs. */
+  reviewT: '/dialog/reviewT',
+  reviewD: '/dialog/reviewD',
 } as const;
 
 export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];

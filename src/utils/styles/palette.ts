@@ -69,6 +69,11 @@ export const paletteArgb = {
   chatPage: 0xfff4f5f7,
   /** The shade behind sheets and dialogs. */
   backdrop: 0x73000000,
+  /** The profile pages: their ground, the avatar's disc and the icons' discs. */
+  profileGround: 0xfff4f5f7,
+  profileDisc: 0xffeeeeee,
+  /** The review dialog's frame, and its send button while nothing can be sent. */
+  reviewGrey: 0xffc6c7ca,
   /** A list-mode lesson that is not available. */
   unavailableGrey: 0xffececee,
   /** The lessons page's header, and the search field's border there. */

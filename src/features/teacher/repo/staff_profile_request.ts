@@ -1,8 +1,11 @@
-import { storedAuthHeaders } from '../../../utils/http/auth_headers';
 import type { BackgroundWorker } from '../../../platform/worker/worker.types';
-import { AppConfig } from '../../../utils/endpoints_flavors/app_config';
-import { HttpFailure, type HttpClient } from '../../../utils/http/api_http_service';
+import {
+  HttpFailure,
+  type HttpClient,
+  type HttpResponse,
+} from '../../../utils/http/api_http_service';
 import { createLogger } from '../../../utils/logger/logger';
+import type { FilePartReader } from '../../chat/repo/chat_file';
 import type { StorageService } from '../../../utils/storage/storage_service';
 
 const log = createLogger('StaffProfile');
@@ -11,6 +14,8 @@ export interface StaffProfileDeps {
   storage: StorageService;
   http: HttpClient;
   worker: BackgroundWorker;
+  /** Only tests replace the way an avatar picture is read. */
+  readFilePart?: FilePartReader;
 }
 
 function isEmptyBody(data: unknown): boolean {
@@ -18,19 +23,18 @@ function isEmptyBody(data: unknown): boolean {
 }
 
 /**
- * GET "api/v2/profile" with the stored token, read by `read` on the worker (in place when the
- * worker itself fails). None when the answer has no body or the request failed; a reading
- * failure reaches the caller.
+ * The profile request (GET "api/v2/profile" with the stored token), read by `read` on the worker
+ * (in place when the worker itself fails). None when the answer has no body or the request
+ * failed; a reading failure reaches the caller.
  */
 export async function getStaffProfile<T>(
-  deps: StaffProfileDeps,
+  worker: BackgroundWorker,
+  request: () => Promise<HttpResponse>,
   read: (json: unknown) => T,
 ): Promise<T | null> {
-  // Read before anything is awaited.
-  const headers = storedAuthHeaders(deps.storage, { absent: 'null' });
   let data: unknown;
   try {
-    const answer = await deps.http.get(`${AppConfig.baseUrl}api/v2/profile`, { headers });
+    const answer = await request();
     data = answer.data;
   } catch (e) {
     if (e instanceof HttpFailure) {
@@ -42,7 +46,7 @@ export async function getStaffProfile<T>(
   if (isEmptyBody(data)) return null;
   let parsed: { ok: true; value: T } | { ok: false; error: unknown };
   try {
-    parsed = await deps.worker.run((json: unknown) => {
+    parsed = await worker.run((json: unknown) => {
       try {
         return { ok: true as const, value: read(json) };
       } catch (error) {

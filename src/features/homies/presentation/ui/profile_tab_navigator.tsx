@@ -1,4 +1,6 @@
 import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { profilePages, type ProfileStackNavigation } from '../../../../utils/routes/profile_pages';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LanguagePage } from '../../../profile/presentation/ui/language_page';
 import { MainProfile } from '../../../profile/presentation/ui/main_profile';
@@ -30,10 +32,16 @@ function LanguageInSafeArea() {
  * every other name, its start "/" included, is the profile's main page.
  */
 export function ProfileTabNavigator() {
+  // The profile controller moves the pages through this navigator while the tab exists.
+  useEffect(() => () => profilePages.detach(), []);
   return (
     <Stack.Navigator
       id={PROFILE_NAVIGATOR_ID}
       initialRouteName="/"
+      screenListeners={({ navigation }) => {
+        profilePages.attach(navigation as unknown as ProfileStackNavigation);
+        return {};
+      }}
       screenOptions={{
         headerShown: false,
         cardStyleInterpolator: fadeIn,

@@ -1,16 +1,417 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { StudentInfoResponse } from '../../../../entities/user';
+import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
+import { startQuietly } from '../../../../utils/async/start_quietly';
+import { storedAuthHeaders } from '../../../../utils/http/auth_headers';
+import { createLogger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
+import type { LocalFile } from '../../../chat/repo/chat_file';
+import { TextFieldController } from '../../../registration/bloc/text_field_controller';
+import type { ProfileRepository } from '../../repo/profile_repository';
+import {
+  extractErrorMessage,
+  isPasswordValid,
+  passwordCharPattern,
+  studentPasswordDecision,
+  studentSaveDecision,
+  type Decision,
+} from '../rules/profile_rules';
+import {
+  asHttpFailure,
+  emptyPackageInfo,
+  errorMessageOf,
+  openSupportMail,
+  profileForm,
+  type PackageInfoRecord,
+  type ProfileCommonDeps,
+} from './profile_common';
 
-/** The student's profile state. */
+const log = createLogger('ProfileController');
+
+/** The student's pages inside the profile tab's own navigator (id 1). */
+export interface ProfilePagesNavigator {
+  /** The name of the page on top of that navigator; none while it does not exist. */
+  current(): string | undefined;
+  replace(name: '/profile'): void;
+  push(name: '/profile/settings' | '/profile/language'): void;
+  back(): void;
+}
+
+/** What the controller needs of the signed-in student (the role controller). */
+export interface ProfileSession {
+  readonly student: StudentInfoResponse | null;
+  getStudentInfoSolo(): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export interface ProfileControllerDeps extends ProfileCommonDeps {
+  repository: ProfileRepository;
+  role: ProfileSession;
+  pages: ProfilePagesNavigator;
+}
+
+type Flag =
+  | 'redName'
+  | 'redSurname'
+  | 'redEmail'
+  | 'redSchool'
+  | 'redCity'
+  | 'redPass'
+  | 'redConf'
+  | 'redPassNew';
+
+const ALL_FLAGS: readonly Flag[] = [
+  'redName',
+  'redSurname',
+  'redEmail',
+  'redSchool',
+  'redCity',
+  'redPass',
+  'redConf',
+  'redPassNew',
+];
+
+/** The student's profile pages: page switch, profile save, password change, support, review. */
 export class ProfileController {
-  /** The settings pages' password fields show their text while this is true. */
+  screen = 0;
+  redName = false;
+  redSurname = false;
+  redEmail = false;
+  redSchool = false;
+  redCity = false;
+  redPass = false;
+  redConf = false;
+  redPassNew = false;
+  /** The three password fields show their text while true. */
   showPass = false;
+  /** The picked avatar's local path: shown instead of the profile's and sent with every save. */
+  tempFile: string | null = null;
+  passSaveState = 0;
+  profileSaveState = 0;
+  greyReviewBtn = false;
+  /** True while an accepted deletion's outcome is awaited. */
+  deleting = false;
 
-  constructor(readonly packageInfo: PackageInfoService) {
-    makeObservable(this, { showPass: observable, setShowPass: action });
+  readonly nameText = new TextFieldController();
+  readonly surnameText = new TextFieldController();
+  readonly emailText = new TextFieldController();
+  readonly cityText = new TextFieldController();
+  readonly schoolText = new TextFieldController();
+  readonly currentPassText = new TextFieldController();
+  readonly confPassText = new TextFieldController();
+  readonly newPassText = new TextFieldController();
+  readonly passwordCharPattern = passwordCharPattern;
+  packageInfo: PackageInfoRecord = emptyPackageInfo;
+  private _picked: LocalFile | null = null;
+
+  constructor(
+    private readonly packageInfoService: PackageInfoService,
+    readonly d: ProfileControllerDeps,
+  ) {
+    makeObservable<ProfileController, '_apply' | '_clearFlags'>(this, {
+      screen: observable,
+      redName: observable,
+      redSurname: observable,
+      redEmail: observable,
+      redSchool: observable,
+      redCity: observable,
+      redPass: observable,
+      redConf: observable,
+      redPassNew: observable,
+      showPass: observable,
+      tempFile: observable,
+      passSaveState: observable,
+      profileSaveState: observable,
+      greyReviewBtn: observable,
+      deleting: observable,
+      packageInfo: observableRef,
+      setredName: action,
+      setredEmail: action,
+      setredPass: action,
+      setredPassNew: action,
+      setredConf: action,
+      setredSurname: action,
+      setredSchool: action,
+      setRedCity: action,
+      setShowPass: action,
+      makeTempFile: action,
+      makeGreyReviewBtn: action,
+      resetForNextUser: action,
+      _apply: action,
+      _clearFlags: action,
+    });
   }
 
-  setShowPass(value: boolean): void {
-    this.showPass = value;
+  /** Run by the registry after registration. */
+  onInit(): void {
+    startQuietly(log, 'package information', this.initPackageInfo());
+  }
+
+  async initPackageInfo(): Promise<void> {
+    const info = await this.packageInfoService.fromPlatform();
+    runInAction(() => {
+      this.packageInfo = { ...emptyPackageInfo, ...info };
+    });
+  }
+
+  onClose(): void {
+    for (const holder of this._holders()) holder.clear();
+  }
+
+  /** 0 the main page, 1 settings, 2 language, inside the profile tab's navigator. */
+  async setScreen(n: number): Promise<void> {
+    runInAction(() => {
+      this.screen = n;
+    });
+    const pages = this.d.pages;
+    if (n === 0) {
+      const current = pages.current();
+      if (current !== undefined && current !== '/profile') pages.replace('/profile');
+    } else if (n === 1) pages.push('/profile/settings');
+    else if (n === 2) pages.push('/profile/language');
+  }
+
+  async setredName(v: boolean) {
+    this.redName = v;
+  }
+  async setredEmail(v: boolean) {
+    this.redEmail = v;
+  }
+  async setredPass(v: boolean) {
+    this.redPass = v;
+  }
+  async setredPassNew(v: boolean) {
+    this.redPassNew = v;
+  }
+  async setredConf(v: boolean) {
+    this.redConf = v;
+  }
+  async setredSurname() {
+    this.redSurname = false;
+  }
+  async setredSchool() {
+    this.redSchool = false;
+  }
+  async setRedCity() {
+    this.redCity = false;
+  }
+  async setShowPass(v: boolean) {
+    this.showPass = v;
+  }
+  /** The picked picture's path; `file` keeps the name it came with (a browser's "blob:" path has none). */
+  async makeTempFile(path: string | null, file?: LocalFile) {
+    this.tempFile = path;
+    this._picked = path === null ? null : (file ?? { path });
+  }
+
+  /** The picked picture as a file to send, or none. */
+  get pickedFile(): LocalFile | null {
+    const path = this.tempFile;
+    if (path === null) return null;
+    return this._picked?.path === path ? this._picked : { path };
+  }
+  async makeGreyReviewBtn(v: boolean) {
+    this.greyReviewBtn = v;
+  }
+
+  /** Name and e-mail: at least 2 characters and a valid address; only empty ones are marked. */
+  async saveOnTap(): Promise<void> {
+    const headers = storedAuthHeaders(this.d.storage, { absent: 'null', acceptJson: true });
+    const decision = studentSaveDecision(this.nameText.text, this.emailText.text);
+    if (!this._apply(decision)) return;
+    runInAction(() => {
+      this.redSurname = false;
+      this.redEmail = false;
+      this.redSchool = false;
+      this.redName = false;
+    });
+    const fields: [string, string][] = [
+      ['_method', 'PUT'],
+      ['name', this.nameText.text],
+      ['surname', this.surnameText.text],
+      ['email', this.emailText.text],
+      ['city', this.cityText.text],
+      ['school', this.schoolText.text],
+    ];
+    // An unreadable picture fails here, before anything is sent or shown busy.
+    const form = await profileForm(fields, this.pickedFile, this.d.readFilePart);
+    this._setProfileState(1);
+    try {
+      await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
+    } catch (e) {
+      const failure = asHttpFailure(e);
+      this._setProfileState(0);
+      this.showDialogErrorDataP(errorMessageOf(failure));
+      return;
+    }
+    await this.d.role.getStudentInfoSolo();
+    this._setProfileState(0);
+    this.showDialogOkDataP();
+  }
+
+  /**
+   * The password change. A tap while one runs does nothing: the second request would carry the
+   * old password, fail, and show an error after the success.
+   */
+  async savePassOnTap(): Promise<void> {
+    if (this.passSaveState === 1) return;
+    const headers = storedAuthHeaders(this.d.storage, { absent: 'null', acceptJson: true });
+    const decision = studentPasswordDecision(this.nameText.text, this.emailText.text, {
+      current: this.currentPassText.text,
+      newPass: this.newPassText.text,
+      conf: this.confPassText.text,
+    });
+    if (!this._apply(decision)) return;
+    this._clearFlags();
+    const form = await profileForm(
+      [
+        ['_method', 'PUT'],
+        ['current_password', this.currentPassText.text],
+        ['password', this.newPassText.text],
+        ['password_confirmation', this.confPassText.text],
+      ],
+      null,
+      this.d.readFilePart,
+    );
+    this._setPassState(1);
+    try {
+      await this.d.http.post(`${AppConfig.baseUrl}api/v2/users/me/password`, form, { headers });
+    } catch (e) {
+      const failure = asHttpFailure(e);
+      this._setPassState(0);
+      this.showDialogErrorDataP(errorMessageOf(failure));
+      return;
+    }
+    await this.d.role.getStudentInfoSolo();
+    this.showDialogOkP();
+    this._setPassState(0);
+  }
+
+  /** Leaves the settings page: the passwords emptied, every mark gone. */
+  async cancelOnTap(): Promise<void> {
+    this.confPassText.clear();
+    this.currentPassText.clear();
+    this.newPassText.clear();
+    this._clearFlags();
+    this.d.pages.back();
+  }
+
+  isPasswordValid(text: string): boolean {
+    return isPasswordValid(text);
+  }
+
+  _extractErrorMessage(body: unknown): string | null {
+    return extractErrorMessage(body);
+  }
+
+  showDialogOk(): void {
+    this.d.dialogs.deleteConfirm();
+  }
+  showDialogOkP(): void {
+    this.d.dialogs.info('passChanged');
+  }
+  showDialogOkDataP(): void {
+    this.d.dialogs.info('confirmSaveData');
+  }
+  showDialogErrorDataP(message: string | null): void {
+    this.d.dialogs.error(message);
+  }
+
+  /**
+   * The confirmation's "confirm": waits for the platform's answer. Accepted: the home and the
+   * user are signed out and "/login" opens; refused: the error dialog, still signed in.
+   */
+  async confirmDelete(): Promise<void> {
+    if (this.deleting) return;
+    runInAction(() => {
+      this.deleting = true;
+    });
+    const deleted = await this.d.homie.deleteAccount(this.d.role.student?.id ?? 0);
+    runInAction(() => {
+      this.deleting = false;
+    });
+    if (!deleted) {
+      this.d.dialogs.closeTop();
+      this.showDialogErrorDataP(null);
+      return;
+    }
+    startQuietly(log, 'home reset', this.d.homie.logout());
+    startQuietly(log, 'sign-out', this.d.role.logout());
+    this.resetForNextUser();
+    this.d.navigator.offAllNamed('/login');
+  }
+
+  /** The main page's "exit": each step waits for the one before. */
+  async exit(): Promise<void> {
+    await this.d.homie.logout();
+    await this.d.role.logout();
+    this.resetForNextUser();
+    this.d.navigator.offAllNamed('/login');
+  }
+
+  /**
+   * Nothing of this student reaches the next one: the picked picture, the passwords, the marks,
+   * the masking and the review button.
+   */
+  resetForNextUser(): void {
+    this.tempFile = null;
+    this._picked = null;
+    this.currentPassText.clear();
+    this.confPassText.clear();
+    this.newPassText.clear();
+    this._clearFlags();
+    this.showPass = false;
+    this.greyReviewBtn = false;
+  }
+
+  /** Opens the support mail; the device's answer is waited for, the launch is not. */
+  async sendInfo(): Promise<void> {
+    const { launched } = await openSupportMail(
+      this.d,
+      this.d.role.student?.email ?? 'null',
+      this.packageInfo.version,
+    );
+    startQuietly(log, 'support mail', launched);
+  }
+
+  /** Starts the review; its result is not read. */
+  async sendReview(text: string): Promise<void> {
+    startQuietly(log, 'review', this.d.repository.sendReview(text));
+  }
+
+  private _holders(): TextFieldController[] {
+    return [
+      this.nameText,
+      this.surnameText,
+      this.emailText,
+      this.cityText,
+      this.schoolText,
+      this.currentPassText,
+      this.confPassText,
+      this.newPassText,
+    ];
+  }
+
+  /** Sets the flags of a refused decision; answers whether the request goes. */
+  private _apply(decision: Decision): boolean {
+    if (decision.send) return true;
+    for (const flag of Object.keys(decision.set) as Flag[]) this[flag] = true;
+    return false;
+  }
+
+  private _clearFlags(): void {
+    for (const flag of ALL_FLAGS) this[flag] = false;
+  }
+
+  private _setProfileState(state: number): void {
+    runInAction(() => {
+      this.profileSaveState = state;
+    });
+  }
+
+  private _setPassState(state: number): void {
+    runInAction(() => {
+      this.passSaveState = state;
+    });
   }
 }

@@ -1,27 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
-import { onest } from '../../../../utils/styles/fonts';
-import { palette } from '../../../../utils/styles/palette';
-import { useTr } from '../../../../utils/translations/i18n';
-import { CloseIcon, DialogFrame } from '../../../components/dialog_frame';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Get } from '../../../../utils/registry/registry';
+import { ProfileController } from '../controller/profile_controller';
+import { ReviewDialogOf } from '../widgets/review_view';
 
-/** The student's leave-a-review dialog; its form comes with the profile pages. */
-export function ReviewDialog() {
-  const tr = useTr();
+/** The student's review dialog, from the profile and from the rating prompt's low stars. */
+export const ReviewDialog = observer(function ReviewDialog() {
   const navigation = useNavigation();
-  const close = () => navigation.goBack();
+  const [c] = useState(() => Get.find(ProfileController));
   return (
-    <DialogFrame onClose={close} testID="review.dialog" label={tr('leaveareview')}>
-      <CloseIcon onPress={close} label={tr('close')} testID="review.dialog.close.icon" />
-      <View style={{ height: 10 }} />
-      <Text style={styles.title} accessibilityRole="header">
-        {tr('leaveareview')}
-      </Text>
-      <View style={{ height: 24 }} />
-    </DialogFrame>
+    <ReviewDialogOf
+      c={{
+        get greyReviewBtn() {
+          return c.greyReviewBtn;
+        },
+        makeGreyReviewBtn: (g) => c.makeGreyReviewBtn(g),
+        sendReview: (t) => c.sendReview(t),
+      }}
+      grey={c.greyReviewBtn}
+      close={() => navigation.goBack()}
+    />
   );
-}
-
-const styles = StyleSheet.create({
-  title: { fontSize: 20, ...onest(600), color: palette.black, textAlign: 'center' },
 });

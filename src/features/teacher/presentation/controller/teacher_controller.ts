@@ -1,31 +1,20 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
+import { memberText } from '../../../profile/presentation/rules/profile_rules';
+import { StaffProfileController, type StaffData } from './staff_profile_controller';
 
-/** The teacher's profile state; its password flags serve the director's settings pages too. */
-export class TeacherController {
-  /** Show the current, the new and the confirmation password of the staff settings pages. */
-  showPass1 = false;
-  showPass2 = false;
-  showPass3 = false;
+export type { StaffProfileDeps } from './staff_profile_controller';
 
-  constructor(readonly packageInfo: PackageInfoService) {
-    makeObservable(this, {
-      showPass1: observable,
-      showPass2: observable,
-      showPass3: observable,
-      setShowPass1: action,
-      setShowPass2: action,
-      setShowPass3: action,
-    });
+/** The teacher's workspace state: home tab, profile tab and its forms. */
+export class TeacherController extends StaffProfileController {
+  protected readonly clearsSchoolOnPassword = false;
+
+  protected idField(data: StaffData | null): [string, string] {
+    return ['teacher_id', memberText(data?.teacher_id)];
   }
 
-  setShowPass1(value: boolean): void {
-    this.showPass1 = value;
-  }
-  setShowPass2(value: boolean): void {
-    this.showPass2 = value;
-  }
-  setShowPass3(value: boolean): void {
-    this.showPass3 = value;
+  /** The teacher's exit: this controller's reset, then the sign-out, then "/login". */
+  async exit(): Promise<void> {
+    await this.logout();
+    await this.d.session.logout();
+    this.d.navigator.offAllNamed('/login');
   }
 }
