@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureRoot } from './gesture_root';
 import { MyApp } from './my_app';
 import type { PlatformServices } from './platform_services';
 import type { StartupUi } from './startup_sequence';
@@ -45,13 +45,12 @@ export const AppRoot = observer(function AppRoot() {
       </View>
     );
   }
-  // Gestures (the conversation's microphone, the stack's back swipe) need the handler's root.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <MyApp services={state.services} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

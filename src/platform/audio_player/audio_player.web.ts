@@ -1,4 +1,6 @@
-import { createExpoVoicePlayer } from './audio_player.expo';
+import { deferredVoicePlayers } from './audio_player.deferred';
 import type { VoicePlayerFactory } from './audio_player.types';
 
-export const createVoicePlayer: VoicePlayerFactory = createExpoVoicePlayer;
+export const createVoicePlayer: VoicePlayerFactory = deferredVoicePlayers(() =>
+  import('./audio_player.expo').then((m) => m.createExpoVoicePlayer),
+);

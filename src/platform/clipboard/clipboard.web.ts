@@ -1,4 +1,9 @@
-import { expoClipboard } from './clipboard.expo';
 import type { Clipboard } from './clipboard.types';
 
-export const clipboard: Clipboard = expoClipboard;
+// The library is fetched with the first copy rather than before the first page.
+const library = () => import('./clipboard.expo').then((m) => m.expoClipboard);
+
+export const clipboard: Clipboard = {
+  setText: async (text) => (await library()).setText(text),
+  getText: async () => (await library()).getText(),
+};

@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import type { DeviceFile } from '../device_file';
 import {
   firstPicture,
@@ -20,7 +20,9 @@ function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
 /** The file chooser (with the camera where the device has one); pictures stay "blob:" addresses. */
 export const picturePicker: PicturePicker = {
   async pick(source) {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+    // The library is fetched with the first pick rather than before the first page.
+    const ExpoImagePicker = await import('expo-image-picker');
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     const result =
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(options)

@@ -42,3 +42,11 @@ export function permissionAnswer(id: number, grant: PermissionGrant): string {
 export const CLEAR_WEB_STORAGE = '__rncClearWebStorage';
 /** What the Android web view answers, on its message channel, once the storage is gone. */
 export const WEB_STORAGE_CLEARED = '__rncWebStorageCleared';
+
+/** The device resource a page's request names, as the web engines name them; none for others. */
+export function deviceResourceOf(resource: string): 'camera' | 'microphone' | null {
+  const name = resource.toLowerCase();
+  if (name.includes('video_capture') || name.includes('camera')) return 'camera';
+  if (name.includes('audio_capture') || name.includes('microphone')) return 'microphone';
+  return null;
+}

@@ -30,7 +30,9 @@ describe('the lesson page rules', () => {
 
   const origins = ['https://stud.test', 'https://games.test'];
   test.each([
-    ['https://stud.test', ['android.webkit.resource.VIDEO_CAPTURE camera'], 'askCamera'],
+    ['https://stud.test', ['android.webkit.resource.VIDEO_CAPTURE'], 'askCamera'],
+    ['https://stud.test', ['android.webkit.resource.AUDIO_CAPTURE'], 'askMicrophone'],
+    ['https://stud.test', ['android.webkit.resource.PROTECTED_MEDIA_ID'], 'grant'],
     ['https://stud.test', ['camera', 'microphone'], 'askCamera'],
     ['https://stud.test', ['microphone', 'camera'], 'askMicrophone'],
     ['https://games.test', ['protected-media-id'], 'grant'],

@@ -1,6 +1,7 @@
 import { editionSettings } from '../../flavors/edition_settings';
 import { AppConfig } from '../endpoints_flavors/app_config';
 import { originOf, withoutQueryAndFragment } from '../../platform/web_view/web_view.origin';
+import { deviceResourceOf } from '../../platform/web_view/web_view.permissions';
 import { REDACTED, redactText } from '../logger/logger';
 
 /** The page channels, in the order they are added; their names are the platform pages' contract. */
@@ -59,9 +60,10 @@ export function permissionAnswer(
   origins: readonly string[],
 ): PermissionAnswer {
   if (!origins.includes(origin)) return 'deny';
-  const first = resources[0] ?? '';
-  if (first.includes('camera')) return 'askCamera';
-  if (first.includes('microphone')) return 'askMicrophone';
+  // Android names them "android.webkit.resource.VIDEO_CAPTURE" and "…AUDIO_CAPTURE".
+  const device = deviceResourceOf(resources[0] ?? '');
+  if (device === 'camera') return 'askCamera';
+  if (device === 'microphone') return 'askMicrophone';
   return 'grant';
 }
 

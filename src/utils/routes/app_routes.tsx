@@ -71,9 +71,8 @@ function page<P extends object>(
 const PrivacyWebView = lazyPage(() =>
   import('../../features/registration/ui/privacy_web_view').then((m) => m.PrivacyWebView),
 );
-const HomiesScreen = lazyPage(() =>
-  import('../../features/homies/presentation/ui/homies_screen').then((m) => m.HomiesScreen),
-);
+const homePages = () => import('./home_pages');
+const HomiesScreen = lazyPage(() => homePages().then((m) => m.HomiesScreen));
 const MainProfile = lazyPage(() =>
   import('../../features/profile/presentation/ui/main_profile').then((m) => m.MainProfile),
 );
@@ -83,12 +82,8 @@ const SettingsScreen = lazyPage(() =>
 const LanguagePage = lazyPage(() =>
   import('../../features/profile/presentation/ui/language_page').then((m) => m.LanguagePage),
 );
-const TeacherHome = lazyPage(() =>
-  import('../../features/teacher/presentation/ui/teacher_home').then((m) => m.TeacherHome),
-);
-const DirectorHome = lazyPage(() =>
-  import('../../features/director/presentation/ui/director_home').then((m) => m.DirectorHome),
-);
+const TeacherHome = lazyPage(() => homePages().then((m) => m.TeacherHome));
+const DirectorHome = lazyPage(() => homePages().then((m) => m.DirectorHome));
 const LessonWebViewScreen = lazyPage(() =>
   import('../qmweb/lesson_web_view_screen').then((m) => m.LessonWebViewScreen),
 );
@@ -151,14 +146,12 @@ const LeaveGroupDialogScreen = lazyPage(() =>
     (m) => m.LeaveGroupDialogScreen,
   ),
 );
-const QmChatView = lazyPage(() =>
-  import('../../features/chat/presentation/ui/qm_chat_view').then((m) => m.QmChatView),
-);
-const chatDialogs = () => import('../../features/chat/presentation/ui/chat_dialogs');
-const ChatAttachSheet = lazyPage(() => chatDialogs().then((m) => m.ChatAttachSheetDialog));
-const ChatPhotoSheet = lazyPage(() => chatDialogs().then((m) => m.ChatPhotoSheetDialog));
-const ChatMessageMenu = lazyPage(() => chatDialogs().then((m) => m.ChatMessageMenuDialog));
-const ChatPictureZoom = lazyPage(() => chatDialogs().then((m) => m.ChatPictureZoomDialog));
+const chatPages = () => import('../../features/chat/presentation/ui/chat_pages');
+const QmChatView = lazyPage(() => chatPages().then((m) => m.QmChatView));
+const ChatAttachSheet = lazyPage(() => chatPages().then((m) => m.ChatAttachSheetDialog));
+const ChatPhotoSheet = lazyPage(() => chatPages().then((m) => m.ChatPhotoSheetDialog));
+const ChatMessageMenu = lazyPage(() => chatPages().then((m) => m.ChatMessageMenuDialog));
+const ChatPictureZoom = lazyPage(() => chatPages().then((m) => m.ChatPictureZoomDialog));
 
 let routes: readonly AppRoute[] | null = null;
 let dialogs: readonly DialogRoute[] | null = null;

@@ -1,12 +1,7 @@
 import { originOf, withoutQueryAndFragment } from '../../platform/web_view/web_view.origin';
+import { deviceResourceOf } from '../../platform/web_view/web_view.permissions';
 
-/** The device resource a page's request names, as the web engines name them; none for others. */
-export function deviceResourceOf(resource: string): 'camera' | 'microphone' | null {
-  const name = resource.toLowerCase();
-  if (name.includes('video_capture') || name.includes('camera')) return 'camera';
-  if (name.includes('audio_capture') || name.includes('microphone')) return 'microphone';
-  return null;
-}
+export { deviceResourceOf };
 
 /**
  * The resources of a page's request that may be granted: the camera and the microphone, and only
