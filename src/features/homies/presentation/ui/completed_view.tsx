@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { LessonData } from '../../../../entities/lessons_response';
-import { toCssColor } from '../../../../flavors/color';
-import { F } from '../../../../flavors/flavors';
 import { useRenderProbe } from '../../../components/render_probe';
 import { useShortestSide } from '../../../components/layout';
-import { LessonPager } from '../controller/lesson_pager';
 import { putCompletedCardController } from '../controller/lesson_card_wiring';
 import { completedCardValuesOf } from '../widgets/completed_card_values';
 import { CompletedContainerQm, CompletedContainerTabQm } from '../widgets/completed_container';
 import type { CardGroupSource } from '../widgets/lesson_card_rules';
-import { LessonGrid, LessonList } from './lesson_list_frame';
+import { LessonGrid, PhoneLessonList, usePagedList } from './lesson_list_frame';
 import type { LessonListsContext } from './lesson_lists_context';
 
 /** The keys of the completed cards on the phone and on a tablet. */
@@ -43,23 +40,19 @@ const CompletedRow = memo(CompletedRowBody);
 /** The phone's completed list. */
 export const CompletedViewMobile = observer(function CompletedViewMobile(c: LessonListsContext) {
   const { homie } = c;
-  const [token] = useState(c.readToken);
-  const [pager] = useState(() => new LessonPager(homie, 'completed'));
+  const { token, pager } = usePagedList(c, 'completed');
   const renderRow = useCallback<ListRenderItem<LessonData>>(
     ({ item }) => <CompletedRow lesson={item} token={token} home={homie} tablet={false} />,
     [token, homie],
   );
   return (
-    <LessonList
+    <PhoneLessonList
       testID="lessons.completed"
       data={homie.searchListCompleted ?? []}
       keyOf={completedKey}
       renderRow={renderRow}
       pager={pager}
-      spinnerColor={toCssColor(F.btnColor)}
-      scroll={c.scroll}
-      headerHeight={c.headerHeight}
-      contentStyle={{ paddingHorizontal: 16 }}
+      frame={c}
     />
   );
 });
@@ -67,8 +60,7 @@ export const CompletedViewMobile = observer(function CompletedViewMobile(c: Less
 /** The tablet's completed grid. */
 export const CompletedViewTab = observer(function CompletedViewTab(c: LessonListsContext) {
   const { homie } = c;
-  const [token] = useState(c.readToken);
-  const [pager] = useState(() => new LessonPager(homie, 'completed'));
+  const { token, pager } = usePagedList(c, 'completed');
   const renderCell = useCallback(
     (lesson: LessonData): ReactElement => (
       <CompletedRow lesson={lesson} token={token} home={homie} tablet />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,7 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { useTr } from '../../../../utils/translations/i18n';
-import type { LessonPager } from '../controller/lesson_pager';
+import { toCssColor } from '../../../../flavors/color';
+import { F } from '../../../../flavors/flavors';
+import { LessonPager, type PagedLessonList, type PagerHome } from '../controller/lesson_pager';
 import type { LessonsScroll } from './lessons_scroll';
 
 const log = createLogger('LessonLists');
@@ -116,6 +118,39 @@ export function LessonList<T>(p: LessonListProps<T>) {
       ListFooterComponent={<ListFooter pager={p.pager} spinnerColor={p.spinnerColor} bottom={24} />}
       contentContainerStyle={p.contentStyle}
       style={styles.fill}
+    />
+  );
+}
+
+/**
+ * The login token and the pager of a paged list, taken once when the list is created: a later
+ * token or a new pager would not change the rows already drawn.
+ */
+export function usePagedList(
+  c: { homie: PagerHome; readToken: () => string },
+  list: PagedLessonList,
+): { token: string; pager: LessonPager } {
+  const [token] = useState(c.readToken);
+  const [pager] = useState(() => new LessonPager(c.homie, list));
+  return { token, pager };
+}
+
+export interface PhoneLessonListProps<T> extends Omit<
+  LessonListProps<T>,
+  'spinnerColor' | 'contentStyle' | keyof LessonListFrame
+> {
+  frame: LessonListFrame;
+}
+
+/** A paged phone list of lesson cards: the flavour's spinner, 16 pixels on each side. */
+export function PhoneLessonList<T>({ frame, ...p }: PhoneLessonListProps<T>) {
+  return (
+    <LessonList
+      {...p}
+      spinnerColor={toCssColor(F.btnColor)}
+      scroll={frame.scroll}
+      headerHeight={frame.headerHeight}
+      contentStyle={styles.phoneContent}
     />
   );
 }
@@ -276,6 +311,7 @@ export function BlockScroll({
 }
 
 const styles = StyleSheet.create({
+  phoneContent: { paddingHorizontal: 16 },
   fill: { flex: 1 },
   spinner: { padding: 16, alignItems: 'center', justifyContent: 'center' },
   gridContent: { paddingHorizontal: 16 },

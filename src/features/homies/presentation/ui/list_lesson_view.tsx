@@ -4,11 +4,8 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { LessonData } from '../../../../entities/lessons_response';
 import type { Datum as Section } from '../../../../entities/sections_response';
 import type { ArgbColor } from '../../../../flavors/color';
-import { toCssColor } from '../../../../flavors/color';
-import { F } from '../../../../flavors/flavors';
 import { paletteArgb } from '../../../../utils/styles/palette';
 import { useRenderProbe } from '../../../components/render_probe';
-import { LessonPager } from '../controller/lesson_pager';
 import { ExpandedLessons } from '../widgets/expanded_lessons';
 import { listLessonLinks } from '../widgets/lesson_address';
 import {
@@ -19,7 +16,7 @@ import {
 } from '../widgets/lesson_card_rules';
 import { getColor as typeColorOf, getGameImage, getImage } from '../widgets/lesson_kind';
 import { ExpansionSection, type SectionCardHome } from './expansion_section';
-import { LessonList } from './lesson_list_frame';
+import { LessonList, PhoneLessonList, usePagedList } from './lesson_list_frame';
 import type { ChatSelection, LessonListsContext } from './lesson_lists_context';
 
 /** The selection that marks no message of the conversation. */
@@ -80,8 +77,7 @@ const ListRow = memo(ListRowBody);
 /** List mode's list of all the group's lessons, paged by 20. */
 export const ListLessonView = observer(function ListLessonView(c: LessonListsContext) {
   const { homie, roads, chat } = c;
-  const [token] = useState(c.readToken);
-  const [pager] = useState(() => new LessonPager(homie, 'list'));
+  const { token, pager } = usePagedList(c, 'list');
   const renderRow = useCallback<ListRenderItem<LessonData>>(
     ({ item, index }) => (
       <ListRow
@@ -96,16 +92,13 @@ export const ListLessonView = observer(function ListLessonView(c: LessonListsCon
     [token, homie, roads, chat],
   );
   return (
-    <LessonList
+    <PhoneLessonList
       testID="lessons.list"
       data={homie.searchListLessonsList ?? []}
       keyOf={(l) => String(l.id)}
       renderRow={renderRow}
       pager={pager}
-      spinnerColor={toCssColor(F.btnColor)}
-      scroll={c.scroll}
-      headerHeight={c.headerHeight}
-      contentStyle={{ paddingHorizontal: 16 }}
+      frame={c}
     />
   );
 });

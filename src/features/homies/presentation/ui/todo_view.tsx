@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import type { LessonData } from '../../../../entities/lessons_response';
 import type { GroupData } from '../../../../entities/student_groups_response';
-import { toCssColor } from '../../../../flavors/color';
-import { F } from '../../../../flavors/flavors';
 import { useRenderProbe } from '../../../components/render_probe';
 import { useShortestSide } from '../../../components/layout';
-import { LessonPager } from '../controller/lesson_pager';
 import { listLessonLinks } from '../widgets/lesson_address';
 import {
   LessonContainer,
@@ -22,7 +19,7 @@ import {
   type LessonCardRoads,
 } from '../widgets/lesson_card_rules';
 import { getColor, getGameImage, getImage } from '../widgets/lesson_kind';
-import { LessonGrid, LessonList } from './lesson_list_frame';
+import { LessonGrid, PhoneLessonList, usePagedList } from './lesson_list_frame';
 import type { LessonListsContext } from './lesson_lists_context';
 
 /** The values a to-do card gets of its lesson and its list (the lesson's own "group_id"). */
@@ -78,24 +75,20 @@ export const TodoCell = memo(TodoCellBody);
 /** The phone's to-do list: one card per shown lesson, then the spinner row and the bottom space. */
 export const ToDoViewMobile = observer(function ToDoViewMobile(c: LessonListsContext) {
   const { homie, roads } = c;
-  const [token] = useState(c.readToken);
-  const [pager] = useState(() => new LessonPager(homie, 'todo'));
+  const { token, pager } = usePagedList(c, 'todo');
   const group = homie.groups?.data[homie.currentGroupIndex] ?? null;
   const renderRow = useCallback<ListRenderItem<LessonData>>(
     ({ item }) => <TodoRow lesson={item} token={token} group={group} home={homie} roads={roads} />,
     [token, group, homie, roads],
   );
   return (
-    <LessonList
+    <PhoneLessonList
       testID="lessons.todo"
       data={homie.searchList ?? []}
       keyOf={todoKey}
       renderRow={renderRow}
       pager={pager}
-      spinnerColor={toCssColor(F.btnColor)}
-      scroll={c.scroll}
-      headerHeight={c.headerHeight}
-      contentStyle={{ paddingHorizontal: 16 }}
+      frame={c}
     />
   );
 });
@@ -103,8 +96,7 @@ export const ToDoViewMobile = observer(function ToDoViewMobile(c: LessonListsCon
 /** The tablet's to-do grid. */
 export const ToDoViewTab = observer(function ToDoViewTab(c: LessonListsContext) {
   const { homie, roads } = c;
-  const [token] = useState(c.readToken);
-  const [pager] = useState(() => new LessonPager(homie, 'todo'));
+  const { token, pager } = usePagedList(c, 'todo');
   const renderCell = useCallback(
     (lesson: LessonData): ReactElement => (
       <TodoCell lesson={lesson} token={token} home={homie} roads={roads} />

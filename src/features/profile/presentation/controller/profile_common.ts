@@ -2,7 +2,10 @@ import type { DeviceInfoService } from '../../../../platform/device/device.types
 import type { ExternalLauncher } from '../../../../platform/external_launcher/external_launcher.types';
 import type { PicturePicker } from '../../../../platform/image_picker/image_picker.types';
 import type { PackageInfo } from '../../../../platform/package_info/package_info.types';
+import { startQuietly } from '../../../../utils/async/start_quietly';
 import { HttpFailure, type HttpClient } from '../../../../utils/http/api_http_service';
+import type { Logger } from '../../../../utils/logger/logger';
+import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
 import type { RouteName } from '../../../../utils/routes/route_names';
 import type { StorageService } from '../../../../utils/storage/storage_service';
 import {
@@ -11,7 +14,7 @@ import {
   type FilePartReader,
   type LocalFile,
 } from '../../../chat/repo/chat_file';
-import { extractErrorMessage } from '../rules/profile_rules';
+import { extractErrorMessage, type Decision } from '../rules/profile_rules';
 import { launchFailure, supportMailBody, supportMailLink } from '../rules/support_mail';
 
 /** The installed app as the profile pages show it; the last two stay empty where unknown. */
@@ -126,4 +129,97 @@ export async function openSupportMail(
     throw launchFailure(link);
   });
   return { launched };
+}
+
+/** The installed app's record, the members the platform does not know left empty. */
+export async function loadPackageInfo(service: PackageInfoService): Promise<PackageInfoRecord> {
+  return { ...emptyPackageInfo, ...(await service.fromPlatform()) };
+}
+
+/** The picked picture as a file to send: the one it was picked with while the path still matches. */
+export function pickedFileOf(path: string | null, picked: LocalFile | null): LocalFile | null {
+  if (path === null) return null;
+  return picked?.path === path ? picked : { path };
+}
+
+/** What is kept of a picked picture: none without a path, else the file it came with. */
+export function pickedEntry(path: string | null, file?: LocalFile): LocalFile | null {
+  return path === null ? null : (file ?? { path });
+}
+
+/** Sets the marks of a refused decision on the form's owner; answers whether the request goes. */
+export function applyDecision<F extends string>(
+  owner: Record<F, boolean>,
+  decision: Decision,
+): boolean {
+  if (decision.send) return true;
+  for (const flag of Object.keys(decision.set) as F[]) owner[flag] = true;
+  return false;
+}
+
+/** One profile form to send, and how its sender shows it. */
+export interface ProfileFormSend {
+  /** The full address the form goes to. */
+  url: string;
+  fields: readonly [string, string][];
+  file: LocalFile | null;
+  headers: Record<string, string>;
+  /** 1 while the request runs, 0 once it failed. */
+  setState: (state: 0 | 1) => void;
+  showError: (message: string | null) => void;
+}
+
+/**
+ * Builds and posts a profile form. An unreadable picture fails before anything is sent or shown
+ * busy; a refused request ends in the error dialog. Answers whether the platform took it.
+ */
+export async function sendProfileForm(
+  deps: Pick<ProfileCommonDeps, 'http' | 'readFilePart'>,
+  send: ProfileFormSend,
+): Promise<boolean> {
+  const form = await profileForm(send.fields, send.file, deps.readFilePart);
+  send.setState(1);
+  try {
+    await deps.http.post(send.url, form, { headers: send.headers });
+  } catch (e) {
+    const failure = asHttpFailure(e);
+    send.setState(0);
+    send.showError(errorMessageOf(failure));
+    return false;
+  }
+  return true;
+}
+
+/** How one profile controller takes part in an account deletion. */
+export interface AccountDeletion {
+  id: number;
+  log: Logger;
+  setDeleting: (deleting: boolean) => void;
+  showError: (message: string | null) => void;
+  /** Signs the role out; started, not waited for. */
+  signOut: () => Promise<void>;
+  /** Clears what the controller keeps of this user. */
+  reset: () => void;
+}
+
+/**
+ * Waits for the platform's answer to a deletion. Accepted: the home and the user are signed out
+ * and "/login" opens; refused: the confirmation closes for the error dialog, still signed in.
+ */
+export async function deleteAccountAndLeave(
+  deps: Pick<ProfileCommonDeps, 'homie' | 'dialogs' | 'navigator'>,
+  deletion: AccountDeletion,
+): Promise<void> {
+  deletion.setDeleting(true);
+  const deleted = await deps.homie.deleteAccount(deletion.id);
+  deletion.setDeleting(false);
+  if (!deleted) {
+    deps.dialogs.closeTop();
+    deletion.showError(null);
+    return;
+  }
+  startQuietly(deletion.log, 'home reset', deps.homie.logout());
+  startQuietly(deletion.log, 'sign-out', deletion.signOut());
+  deletion.reset();
+  deps.navigator.offAllNamed('/login');
 }

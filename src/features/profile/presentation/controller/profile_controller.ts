@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StudentInfoResponse } from '../../../../entities/user';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import { startQuietly } from '../../../../utils/async/start_quietly';
@@ -6,23 +6,21 @@ import { storedAuthHeaders } from '../../../../utils/http/auth_headers';
 import { createLogger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
 import type { LocalFile } from '../../../chat/repo/chat_file';
+import { ProfileControllerBase } from './profile_controller_base';
 import { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import type { ProfileRepository } from '../../repo/profile_repository';
 import {
-  extractErrorMessage,
-  isPasswordValid,
-  passwordCharPattern,
   studentPasswordDecision,
   studentSaveDecision,
   type Decision,
 } from '../rules/profile_rules';
 import {
-  asHttpFailure,
-  emptyPackageInfo,
-  errorMessageOf,
+  applyDecision,
+  deleteAccountAndLeave,
   openSupportMail,
-  profileForm,
-  type PackageInfoRecord,
+  pickedEntry,
+  pickedFileOf,
+  sendProfileForm,
   type ProfileCommonDeps,
 } from './profile_common';
 
@@ -72,7 +70,7 @@ const ALL_FLAGS: readonly Flag[] = [
 ];
 
 /** The student's profile pages: page switch, profile save, password change, support, review. */
-export class ProfileController {
+export class ProfileController extends ProfileControllerBase<ProfileControllerDeps> {
   screen = 0;
   redName = false;
   redSurname = false;
@@ -89,8 +87,6 @@ export class ProfileController {
   passSaveState = 0;
   profileSaveState = 0;
   greyReviewBtn = false;
-  /** True while an accepted deletion's outcome is awaited. */
-  deleting = false;
 
   readonly nameText = new TextFieldController();
   readonly surnameText = new TextFieldController();
@@ -100,14 +96,10 @@ export class ProfileController {
   readonly currentPassText = new TextFieldController();
   readonly confPassText = new TextFieldController();
   readonly newPassText = new TextFieldController();
-  readonly passwordCharPattern = passwordCharPattern;
-  packageInfo: PackageInfoRecord = emptyPackageInfo;
   private _picked: LocalFile | null = null;
 
-  constructor(
-    private readonly packageInfoService: PackageInfoService,
-    readonly d: ProfileControllerDeps,
-  ) {
+  constructor(packageInfoService: PackageInfoService, d: ProfileControllerDeps) {
+    super(packageInfoService, d, log);
     makeObservable<ProfileController, '_apply' | '_clearFlags'>(this, {
       screen: observable,
       redName: observable,
@@ -123,8 +115,6 @@ export class ProfileController {
       passSaveState: observable,
       profileSaveState: observable,
       greyReviewBtn: observable,
-      deleting: observable,
-      packageInfo: observableRef,
       setredName: action,
       setredEmail: action,
       setredPass: action,
@@ -140,22 +130,6 @@ export class ProfileController {
       _apply: action,
       _clearFlags: action,
     });
-  }
-
-  /** Run by the registry after registration. */
-  onInit(): void {
-    startQuietly(log, 'package information', this.initPackageInfo());
-  }
-
-  async initPackageInfo(): Promise<void> {
-    const info = await this.packageInfoService.fromPlatform();
-    runInAction(() => {
-      this.packageInfo = { ...emptyPackageInfo, ...info };
-    });
-  }
-
-  onClose(): void {
-    for (const holder of this._holders()) holder.clear();
   }
 
   /** 0 the main page, 1 settings, 2 language, inside the profile tab's navigator. */
@@ -201,14 +175,12 @@ export class ProfileController {
   /** The picked picture's path; `file` keeps the name it came with (a browser's "blob:" path has none). */
   async makeTempFile(path: string | null, file?: LocalFile) {
     this.tempFile = path;
-    this._picked = path === null ? null : (file ?? { path });
+    this._picked = pickedEntry(path, file);
   }
 
   /** The picked picture as a file to send, or none. */
   get pickedFile(): LocalFile | null {
-    const path = this.tempFile;
-    if (path === null) return null;
-    return this._picked?.path === path ? this._picked : { path };
+    return pickedFileOf(this.tempFile, this._picked);
   }
   async makeGreyReviewBtn(v: boolean) {
     this.greyReviewBtn = v;
@@ -233,17 +205,15 @@ export class ProfileController {
       ['city', this.cityText.text],
       ['school', this.schoolText.text],
     ];
-    // An unreadable picture fails here, before anything is sent or shown busy.
-    const form = await profileForm(fields, this.pickedFile, this.d.readFilePart);
-    this._setProfileState(1);
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      this._setProfileState(0);
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/profile/update`,
+      fields,
+      file: this.pickedFile,
+      headers,
+      setState: (state) => this._setProfileState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
+    });
+    if (!sent) return;
     await this.d.role.getStudentInfoSolo();
     this._setProfileState(0);
     this.showDialogOkDataP();
@@ -263,25 +233,20 @@ export class ProfileController {
     });
     if (!this._apply(decision)) return;
     this._clearFlags();
-    const form = await profileForm(
-      [
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/users/me/password`,
+      fields: [
         ['_method', 'PUT'],
         ['current_password', this.currentPassText.text],
         ['password', this.newPassText.text],
         ['password_confirmation', this.confPassText.text],
       ],
-      null,
-      this.d.readFilePart,
-    );
-    this._setPassState(1);
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/users/me/password`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      this._setPassState(0);
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+      file: null,
+      headers,
+      setState: (state) => this._setPassState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
+    });
+    if (!sent) return;
     await this.d.role.getStudentInfoSolo();
     this.showDialogOkP();
     this._setPassState(0);
@@ -296,49 +261,20 @@ export class ProfileController {
     this.d.pages.back();
   }
 
-  isPasswordValid(text: string): boolean {
-    return isPasswordValid(text);
-  }
-
-  _extractErrorMessage(body: unknown): string | null {
-    return extractErrorMessage(body);
-  }
-
-  showDialogOk(): void {
-    this.d.dialogs.deleteConfirm();
-  }
-  showDialogOkP(): void {
-    this.d.dialogs.info('passChanged');
-  }
-  showDialogOkDataP(): void {
-    this.d.dialogs.info('confirmSaveData');
-  }
-  showDialogErrorDataP(message: string | null): void {
-    this.d.dialogs.error(message);
-  }
-
   /**
    * The confirmation's "confirm": waits for the platform's answer. Accepted: the home and the
    * user are signed out and "/login" opens; refused: the error dialog, still signed in.
    */
   async confirmDelete(): Promise<void> {
     if (this.deleting) return;
-    runInAction(() => {
-      this.deleting = true;
+    await deleteAccountAndLeave(this.d, {
+      id: this.d.role.student?.id ?? 0,
+      log,
+      setDeleting: (deleting) => this._setDeleting(deleting),
+      showError: (message) => this.showDialogErrorDataP(message),
+      signOut: () => this.d.role.logout(),
+      reset: () => this.resetForNextUser(),
     });
-    const deleted = await this.d.homie.deleteAccount(this.d.role.student?.id ?? 0);
-    runInAction(() => {
-      this.deleting = false;
-    });
-    if (!deleted) {
-      this.d.dialogs.closeTop();
-      this.showDialogErrorDataP(null);
-      return;
-    }
-    startQuietly(log, 'home reset', this.d.homie.logout());
-    startQuietly(log, 'sign-out', this.d.role.logout());
-    this.resetForNextUser();
-    this.d.navigator.offAllNamed('/login');
   }
 
   /** The main page's "exit": each step waits for the one before. */
@@ -379,7 +315,7 @@ export class ProfileController {
     startQuietly(log, 'review', this.d.repository.sendReview(text));
   }
 
-  private _holders(): TextFieldController[] {
+  protected _holders(): TextFieldController[] {
     return [
       this.nameText,
       this.surnameText,
@@ -394,9 +330,7 @@ export class ProfileController {
 
   /** Sets the flags of a refused decision; answers whether the request goes. */
   private _apply(decision: Decision): boolean {
-    if (decision.send) return true;
-    for (const flag of Object.keys(decision.set) as Flag[]) this[flag] = true;
-    return false;
+    return applyDecision<Flag>(this, decision);
   }
 
   private _clearFlags(): void {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DirectorController } from '../../../director/presentation/controller/director_controller';
 import { TeacherController } from '../../../teacher/presentation/controller/teacher_controller';
@@ -53,16 +53,14 @@ export function ProfileDeleteDialogView({
   onClose: () => void;
 }) {
   const tr = useTr();
-  const { isPhone } = useShortestSide();
   return (
-    <DialogFrame
-      onClose={onClose}
-      inset={isPhone ? 16 : 170}
-      padding={20}
+    <ProfileDialogFrame
+      id="profileDelete"
       label={tr('confirmDelete')}
-      testID="profileDelete"
+      inset={(isPhone) => (isPhone ? 16 : 170)}
+      padding={20}
+      onClose={onClose}
     >
-      <CloseIcon onPress={onClose} label={tr('close')} testID="profileDelete.close.icon" />
       <Text style={styles.question} accessibilityRole="header">
         {tr('confirmDelete')}
       </Text>
@@ -77,8 +75,7 @@ export function ProfileDeleteDialogView({
         onPress={onClose}
         testID="profileDelete.cancel"
       />
-      <View style={{ height: 24 }} />
-    </DialogFrame>
+    </ProfileDialogFrame>
   );
 }
 
@@ -114,38 +111,59 @@ export function ProfileResultDialogView({
   onClose: () => void;
 }) {
   const tr = useTr();
-  const { isPhone } = useShortestSide();
   return (
-    <DialogFrame
-      onClose={onClose}
-      inset={wideInset && !isPhone ? 170 : 24}
+    <ProfileDialogFrame
+      id="profileResult"
       label={text}
-      testID="profileResult"
+      inset={(isPhone) => (wideInset && !isPhone ? 170 : 24)}
+      onClose={onClose}
     >
-      <CloseIcon onPress={onClose} label={tr('close')} testID="profileResult.close.icon" />
       <Text style={styles.result} testID="profileResult.text">
         {text}
       </Text>
       <View style={{ height: 24 }} />
       <AccentButtonBig label={tr('ok')} onPress={onClose} testID="profileResult.ok" />
+    </ProfileDialogFrame>
+  );
+}
+
+/** A profile dialog: the frame, its close icon on top, its content and the bottom space. */
+function ProfileDialogFrame({
+  id,
+  label,
+  inset,
+  padding,
+  onClose,
+  children,
+}: {
+  /** The dialog's test id; the close icon's adds ".close.icon". */
+  id: string;
+  label: string;
+  inset: (isPhone: boolean) => number;
+  padding?: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const tr = useTr();
+  const { isPhone } = useShortestSide();
+  return (
+    <DialogFrame
+      onClose={onClose}
+      inset={inset(isPhone)}
+      padding={padding}
+      label={label}
+      testID={id}
+    >
+      <CloseIcon onPress={onClose} label={tr('close')} testID={`${id}.close.icon`} />
+      {children}
       <View style={{ height: 24 }} />
     </DialogFrame>
   );
 }
 
+const centred = { ...onest(600), color: palette.black, textAlign: 'center' } as const;
+
 const styles = StyleSheet.create({
-  question: {
-    fontSize: 24,
-    ...onest(600),
-    color: palette.black,
-    textAlign: 'center',
-    marginHorizontal: 20,
-  },
-  result: {
-    fontSize: 18,
-    ...onest(600),
-    color: palette.black,
-    textAlign: 'center',
-    marginHorizontal: 30,
-  },
+  question: { ...centred, fontSize: 24, marginHorizontal: 20 },
+  result: { ...centred, fontSize: 18, marginHorizontal: 30 },
 });

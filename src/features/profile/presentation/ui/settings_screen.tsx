@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QmConnectivity } from '../../../../qmconnectivity/qm_connectivity';
 import type { PickedPicture } from '../../../../platform/image_picker/image_picker.types';
@@ -8,14 +8,12 @@ import { Get } from '../../../../utils/registry/registry';
 import { RoleController } from '../../../../utils/role/role_controller';
 import { CommonStyle, type FieldDecoration } from '../../../../utils/styles/common_style';
 import { LeadingSpaceTrimmer } from '../../../../utils/styles/leading_space_trimmer';
-import { palette } from '../../../../utils/styles/palette';
-import { onest } from '../../../../utils/styles/fonts';
 import { useTr } from '../../../../utils/translations/i18n';
-import { Text } from 'react-native';
 import { AppTextField } from '../../../components/app_text_field';
 import { NoInternetWidget } from '../../../components/no_internet_widget';
 import { useBlockBack } from '../../../components/use_block_back';
 import { HomieController } from '../../../homies/presentation/controller/homie_controller';
+import { SettingsFrame, SettingsRows } from '../widgets/settings_frame';
 import type { MessageParts } from '../../../registration/bloc/field_checks';
 import type { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import { ProfileController } from '../controller/profile_controller';
@@ -31,14 +29,7 @@ import {
   type StudentField,
 } from '../rules/profile_rules';
 import { partsText, useAvatarPicker, useOfferedWidth, withoutSpaces } from '../widgets/form_parts';
-import {
-  FieldLabel,
-  OutlinedButton,
-  ProfileAvatar,
-  SaveButton,
-  TitleBar,
-} from '../widgets/profile_widgets';
-import { VectorPicture } from '../../../components/vector_picture';
+import { FieldLabel } from '../widgets/profile_widgets';
 
 /** The tablet uploads a picked avatar this long after it was stored. */
 export const TABLET_UPLOAD_DELAY_MS = 400;
@@ -256,133 +247,50 @@ const StudentSettingsForm = observer(function StudentSettingsForm({ tablet }: { 
     )),
   ];
 
-  const saveProfile = (
-    <SaveButton
-      testID="settings.save"
-      label={tr('save')}
-      busy={c.profileSaveState === 1}
-      fontSize={tablet ? 18 : 16}
-      onPress={() => {
-        trimProfile();
-        void c.saveOnTap().catch(() => {});
-      }}
-    />
-  );
-  const savePassword = (
-    <SaveButton
-      testID="settings.savePass"
-      label={tr('save')}
-      busy={c.passSaveState === 1}
-      fontSize={tablet ? 18 : 16}
-      width={tablet ? 330 : '100%'}
-      onPress={() => {
-        trimPasswords();
-        void c.savePassOnTap().catch(() => {});
-      }}
-    />
-  );
-  const cancel = (
-    <OutlinedButton
-      testID="settings.cancel"
-      label={tr('cancel')}
-      onPress={leave}
-      width={tablet ? 330 : '100%'}
-    />
-  );
-
   return (
-    <ScrollView
-      style={styles.page}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: tablet ? 20 : insets.top, paddingBottom: insets.bottom + 16 },
-      ]}
-    >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ cursor: 'auto' }}>
-        <TitleBar
-          title={tr('settings')}
-          backLabel={tr('back')}
-          onBack={leave}
-          arrowInset={tablet ? 30 : 0}
-          testID="settings.back"
-        />
-        <View style={styles.avatarRow}>
-          <View>
-            <ProfileAvatar
-              file={c.tempFile}
-              url={role.student?.avatar_90x90}
-              staff={false}
-              disc={!tablet}
-              label={tr('profile')}
-              testID="settings.avatar"
-            />
-            <Pressable
-              onPress={() => void getImage()}
-              accessibilityRole="button"
-              accessibilityLabel={tr('pickGallery')}
-              testID="settings.avatar.edit"
-              style={styles.edit}
-            >
-              <VectorPicture path="assets/svg/profile/edit.svg" height={37} width={37} />
-            </Pressable>
-          </View>
-        </View>
-        {tablet ? (
-          <View style={styles.tabRows}>
-            {(
+    <SettingsFrame
+      tablet={tablet}
+      id="settings"
+      paddingTop={tablet ? 20 : insets.top}
+      onBack={leave}
+      onCancel={leave}
+      avatar={{
+        file: c.tempFile,
+        url: role.student?.avatar_90x90,
+        staff: false,
+        disc: !tablet,
+      }}
+      onPickImage={() => void getImage()}
+      fields={
+        tablet ? (
+          <SettingsRows
+            rows={(
               [
                 ['name', 'city'],
                 ['surname', 'school'],
                 ['email', null],
               ] as const
-            ).map((pair, i) => (
-              <View key={i} style={styles.tabRow}>
-                {pair.map((f, j) => profileField(f === null ? null : specs[f], `${i}.${j}`))}
-              </View>
-            ))}
-          </View>
+            ).map((pair, i) =>
+              pair.map((f, j) => profileField(f === null ? null : specs[f], `${i}.${j}`)),
+            )}
+          />
         ) : (
           (['name', 'surname', 'email', 'city', 'school'] as const).map((f) =>
             profileField(specs[f], f),
           )
-        )}
-        <View style={{ height: 24 }} />
-        <View style={tablet ? styles.tabSave : null}>{saveProfile}</View>
-        {tablet ? <View style={{ height: 30 }} /> : <View style={styles.divider} />}
-        <Text
-          style={[styles.heading, tablet ? { marginLeft: 40 } : null]}
-          accessibilityRole="header"
-        >
-          {tr('changePass')}
-        </Text>
-        {tablet ? <View style={styles.tabRow}>{passwordFields}</View> : passwordFields}
-        <View style={{ height: 24 }} />
-        {tablet ? (
-          <View style={styles.tabRow}>
-            {cancel}
-            {savePassword}
-          </View>
-        ) : (
-          <>
-            {savePassword}
-            <View style={{ height: 15 }} />
-            {cancel}
-          </>
-        )}
-      </Pressable>
-    </ScrollView>
+        )
+      }
+      profileBusy={c.profileSaveState === 1}
+      onSaveProfile={() => {
+        trimProfile();
+        void c.saveOnTap().catch(() => {});
+      }}
+      passwords={passwordFields}
+      passBusy={c.passSaveState === 1}
+      onSavePassword={() => {
+        trimPasswords();
+        void c.savePassOnTap().catch(() => {});
+      }}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 16 },
-  avatarRow: { alignItems: 'center', marginTop: 16, marginBottom: 8 },
-  edit: { position: 'absolute', right: -4, bottom: -4, width: 37, height: 37 },
-  tabRows: { alignItems: 'center' },
-  tabRow: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  tabSave: { marginHorizontal: 40 },
-  divider: { height: 1, backgroundColor: palette.lightBorder, marginVertical: 30 },
-  heading: { fontSize: 24, ...onest(600), color: palette.ink, marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { storedAuthHeaders } from '../../../../utils/http/auth_headers';
@@ -6,23 +6,21 @@ import { createLogger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
 import type { LocalFile } from '../../../chat/repo/chat_file';
 import {
-  asHttpFailure,
-  emptyPackageInfo,
-  errorMessageOf,
+  applyDecision,
+  deleteAccountAndLeave,
   openSupportMail,
-  profileForm,
-  type PackageInfoRecord,
+  pickedEntry,
+  pickedFileOf,
+  sendProfileForm,
   type ProfileCommonDeps,
 } from '../../../profile/presentation/controller/profile_common';
 import {
-  extractErrorMessage,
-  isPasswordValid,
   memberText,
-  passwordCharPattern,
   staffPasswordDecision,
   staffSaveDecision,
   type Decision,
 } from '../../../profile/presentation/rules/profile_rules';
+import { ProfileControllerBase } from '../../../profile/presentation/controller/profile_controller_base';
 import { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import type { StaffRepo } from '../../repo/staff_repo';
 import type { StaffApi } from '../../repo/staff_api';
@@ -77,7 +75,7 @@ export type StaffSaveState = 0 | 1 | 2;
  * The profile tab of a teacher or a director: one design, the role given by the record, the
  * repository, the review dialog and the id field of the forms.
  */
-export abstract class StaffProfileController {
+export abstract class StaffProfileController extends ProfileControllerBase<StaffProfileDeps> {
   navIndex = 2;
   screen = 0;
   redName = false;
@@ -96,8 +94,6 @@ export abstract class StaffProfileController {
   passSaveState = 0;
   greyReviewBtn = false;
   profileSaveState: StaffSaveState = 0;
-  /** True while an accepted deletion's outcome is awaited. */
-  deleting = false;
 
   readonly nameField = new TextFieldController();
   readonly surnameField = new TextFieldController();
@@ -106,8 +102,6 @@ export abstract class StaffProfileController {
   readonly passField = new TextFieldController();
   readonly confField = new TextFieldController();
   readonly passNewField = new TextFieldController();
-  readonly passwordCharPattern = passwordCharPattern;
-  packageInfo: PackageInfoRecord = emptyPackageInfo;
   private _picked: LocalFile | null = null;
 
   /** The role's id field in the forms: the teacher's own id, or the director's empty one. */
@@ -115,10 +109,8 @@ export abstract class StaffProfileController {
   /** The director's password change also clears the school mark. */
   protected abstract readonly clearsSchoolOnPassword: boolean;
 
-  constructor(
-    private readonly packageInfoService: PackageInfoService,
-    readonly d: StaffProfileDeps,
-  ) {
+  constructor(packageInfoService: PackageInfoService, d: StaffProfileDeps) {
+    super(packageInfoService, d, log);
     makeObservable<StaffProfileController, '_apply' | '_clearFlags' | '_setSaveState'>(this, {
       navIndex: observable,
       screen: observable,
@@ -137,8 +129,6 @@ export abstract class StaffProfileController {
       passSaveState: observable,
       greyReviewBtn: observable,
       profileSaveState: observable,
-      deleting: observable,
-      packageInfo: observableRef,
       makeCurrentNavIndex: action,
       setScreen: action,
       setredName: action,
@@ -160,21 +150,6 @@ export abstract class StaffProfileController {
       _clearFlags: action,
       _setSaveState: action,
     });
-  }
-
-  onInit(): void {
-    startQuietly(log, 'package information', this.initPackageInfo());
-  }
-
-  async initPackageInfo(): Promise<void> {
-    const info = await this.packageInfoService.fromPlatform();
-    runInAction(() => {
-      this.packageInfo = { ...emptyPackageInfo, ...info };
-    });
-  }
-
-  onClose(): void {
-    for (const holder of this._holders()) holder.clear();
   }
 
   makeCurrentNavIndex(i: number): void {
@@ -221,14 +196,12 @@ export abstract class StaffProfileController {
   /** The picked picture's path; `file` keeps the name it came with (a browser's "blob:" path has none). */
   makeTempFile(path: string | null, file?: LocalFile): void {
     this.pickedAvatar = path;
-    this._picked = path === null ? null : (file ?? { path });
+    this._picked = pickedEntry(path, file);
   }
 
   /** The picked picture as a file to send, or none. */
   get pickedFile(): LocalFile | null {
-    const path = this.pickedAvatar;
-    if (path === null) return null;
-    return this._picked?.path === path ? this._picked : { path };
+    return pickedFileOf(this.pickedAvatar, this._picked);
   }
   makeGreyReviewBtn(v: boolean): void {
     this.greyReviewBtn = v;
@@ -267,16 +240,15 @@ export abstract class StaffProfileController {
       ['city', memberText(data?.city)],
       ['phone', this.phoneField.text],
     ];
-    const form = await profileForm(fields, this.pickedFile, this.d.readFilePart);
-    this._setSaveState(1);
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      this._setSaveState(0);
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/profile/update`,
+      fields,
+      file: this.pickedFile,
+      headers,
+      setState: (state) => this._setSaveState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
+    });
+    if (!sent) return;
     await this.d.session.reload();
     this._setSaveState(0);
     this.showDialogOkDataP();
@@ -303,8 +275,9 @@ export abstract class StaffProfileController {
       if (this.clearsSchoolOnPassword) this.redSchool = false;
     });
     const data = this.data;
-    const form = await profileForm(
-      [
+    const sent = await sendProfileForm(this.d, {
+      url: `${AppConfig.baseUrl}api/v2/profile/update`,
+      fields: [
         ['_method', 'PUT'],
         ['id', memberText(data?.id)],
         this.idField(data),
@@ -312,27 +285,15 @@ export abstract class StaffProfileController {
         ['password', this.passNewField.text],
         ['password_confirmation', this.confField.text],
       ],
-      null,
-      this.d.readFilePart,
-    );
-    runInAction(() => {
-      this.passSaveState = 1;
+      file: null,
+      headers,
+      setState: (state) => this._setPassState(state),
+      showError: (message) => this.showDialogErrorDataP(message),
     });
-    try {
-      await this.d.http.post(`${AppConfig.baseUrl}api/v2/profile/update`, form, { headers });
-    } catch (e) {
-      const failure = asHttpFailure(e);
-      runInAction(() => {
-        this.passSaveState = 0;
-      });
-      this.showDialogErrorDataP(errorMessageOf(failure));
-      return;
-    }
+    if (!sent) return;
     await this.d.session.reload();
     this.showDialogOkP();
-    runInAction(() => {
-      this.passSaveState = 0;
-    });
+    this._setPassState(0);
   }
 
   /** Leaves the settings page for the main page, the passwords emptied. */
@@ -425,49 +386,20 @@ export abstract class StaffProfileController {
     startQuietly(log, 'support mail', launched);
   }
 
-  showDialogOk(): void {
-    this.d.dialogs.deleteConfirm();
-  }
-  showDialogOkP(): void {
-    this.d.dialogs.info('passChanged');
-  }
-  showDialogOkDataP(): void {
-    this.d.dialogs.info('confirmSaveData');
-  }
-  showDialogErrorDataP(message: string | null): void {
-    this.d.dialogs.error(message);
-  }
-
-  isPasswordValid(text: string): boolean {
-    return isPasswordValid(text);
-  }
-
-  _extractErrorMessage(body: unknown): string | null {
-    return extractErrorMessage(body);
-  }
-
   /** The confirmation's "confirm": signed out only once the platform took the deletion. */
   async confirmDelete(): Promise<void> {
     if (this.deleting) return;
-    runInAction(() => {
-      this.deleting = true;
+    await deleteAccountAndLeave(this.d, {
+      id: this.data?.id ?? 0,
+      log,
+      setDeleting: (deleting) => this._setDeleting(deleting),
+      showError: (message) => this.showDialogErrorDataP(message),
+      signOut: () => this.d.session.logout(),
+      reset: () => startQuietly(log, 'profile reset', this.logout()),
     });
-    const deleted = await this.d.homie.deleteAccount(this.data?.id ?? 0);
-    runInAction(() => {
-      this.deleting = false;
-    });
-    if (!deleted) {
-      this.d.dialogs.closeTop();
-      this.showDialogErrorDataP(null);
-      return;
-    }
-    startQuietly(log, 'home reset', this.d.homie.logout());
-    startQuietly(log, 'sign-out', this.d.session.logout());
-    startQuietly(log, 'profile reset', this.logout());
-    this.d.navigator.offAllNamed('/login');
   }
 
-  private _holders(): TextFieldController[] {
+  protected _holders(): TextFieldController[] {
     return [
       this.nameField,
       this.surnameField,
@@ -480,9 +412,7 @@ export abstract class StaffProfileController {
   }
 
   private _apply(decision: Decision): boolean {
-    if (decision.send) return true;
-    for (const flag of Object.keys(decision.set) as Flag[]) this[flag] = true;
-    return false;
+    return applyDecision<Flag>(this, decision);
   }
 
   private _clearFlags(): void {
@@ -498,5 +428,11 @@ export abstract class StaffProfileController {
 
   private _setSaveState(state: StaffSaveState): void {
     this.profileSaveState = state;
+  }
+
+  private _setPassState(state: number): void {
+    runInAction(() => {
+      this.passSaveState = state;
+    });
   }
 }

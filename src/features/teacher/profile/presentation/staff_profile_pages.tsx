@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { F } from '../../../../flavors/flavors';
 import { QmConnectivity } from '../../../../qmconnectivity/qm_connectivity';
@@ -35,13 +35,22 @@ export function tariffUrl(token: string, locale: string | null | undefined): str
   }`;
 }
 
-export interface StaffPagesProps {
+/** One staff page of a role. */
+interface StaffPageProps {
   c: StaffProfileController;
-  token: string;
   /** "T" for the teacher, "D" for the director: the pages' test ids end with it. */
   suffix: 'T' | 'D';
+}
+
+export interface StaffPagesProps extends StaffPageProps {
+  token: string;
   /** The role's sign-out from the main page. */
   exit: () => void | Promise<void>;
+}
+
+/** A page shown while online, the no-internet notice otherwise. */
+function OnlineOnly({ children }: { children: ReactElement }) {
+  return <QmConnectivity offline={<NoInternetWidget />} online={children} />;
 }
 
 /** A staff main page: the student's, with the tariff row and the role's own actions. */
@@ -52,100 +61,90 @@ export const StaffMainProfile = observer(function StaffMainProfile(p: StaffPages
   const data = c.data;
   const id = `profile${p.suffix}`;
   return (
-    <QmConnectivity
-      offline={<NoInternetWidget />}
-      online={
-        <MainProfileView
-          testID={id}
-          staff
-          avatar={
-            <ProfileAvatar
-              file={c.pickedAvatar}
-              url={data?.avatar_90x90}
-              staff
-              label={tr('profile')}
-              testID={`${id}.avatar`}
-            />
-          }
-          nameLine={nameLineOf(data?.name, data?.surname)}
-          email={data?.email ?? ''}
-          card1={
-            <ContainerWhiteT
-              first={{
-                icon: 'assets/svg/profile/setting.svg',
-                title: tr('settings'),
-                color: F.lessonContainerColor,
-                onPress: () => c.setScreen(1),
-                testID: `${id}.settings`,
-              }}
-              middle={{
-                icon: 'assets/svg/homies/terif.svg',
-                title: tr('tarif'),
-                color: paletteArgb.profileDisc,
-                onPress: () =>
-                  AppNavigator.toNamed('/privacyWeb', {
-                    url: tariffUrl(p.token, data?.locale),
-                    isTeacher: true,
-                  }),
-                testID: `${id}.tarif`,
-              }}
-              last={{
-                icon: 'assets/svg/profile/message-question.svg',
-                title: tr('support'),
-                color: paletteArgb.profileDisc,
-                onPress: () => startQuietly(log, 'support mail', c.sendInfo()),
-                testID: `${id}.support`,
-              }}
-            />
-          }
-          card2={
-            <ContainerWhiteT
-              first={{
-                icon: 'assets/svg/profile/magic-star.svg',
-                title: tr('whatToImprove'),
-                color: paletteArgb.profileDisc,
-                onPress: () => c.showDialogReview(),
-                testID: `${id}.review`,
-              }}
-              middle={null}
-              last={{
-                icon: 'assets/svg/profile/global.svg',
-                title: languageTitleOf(data?.locale),
-                color: paletteArgb.profileDisc,
-                onPress: () => c.setScreen(2),
-                testID: `${id}.language`,
-              }}
-            />
-          }
-          version={version}
-          onExit={() => startQuietly(log, 'sign-out', Promise.resolve(p.exit()))}
-          onPrivacy={() =>
-            AppNavigator.toNamed('/privacyWeb', { url: F.privacyPolicy, isTeacher: false })
-          }
-          onDelete={() => c.showDialogOk()}
-        />
-      }
-    />
+    <OnlineOnly>
+      <MainProfileView
+        testID={id}
+        staff
+        avatar={
+          <ProfileAvatar
+            file={c.pickedAvatar}
+            url={data?.avatar_90x90}
+            staff
+            label={tr('profile')}
+            testID={`${id}.avatar`}
+          />
+        }
+        nameLine={nameLineOf(data?.name, data?.surname)}
+        email={data?.email ?? ''}
+        card1={
+          <ContainerWhiteT
+            first={{
+              icon: 'assets/svg/profile/setting.svg',
+              title: tr('settings'),
+              color: F.lessonContainerColor,
+              onPress: () => c.setScreen(1),
+              testID: `${id}.settings`,
+            }}
+            middle={{
+              icon: 'assets/svg/homies/terif.svg',
+              title: tr('tarif'),
+              color: paletteArgb.profileDisc,
+              onPress: () =>
+                AppNavigator.toNamed('/privacyWeb', {
+                  url: tariffUrl(p.token, data?.locale),
+                  isTeacher: true,
+                }),
+              testID: `${id}.tarif`,
+            }}
+            last={{
+              icon: 'assets/svg/profile/message-question.svg',
+              title: tr('support'),
+              color: paletteArgb.profileDisc,
+              onPress: () => startQuietly(log, 'support mail', c.sendInfo()),
+              testID: `${id}.support`,
+            }}
+          />
+        }
+        card2={
+          <ContainerWhiteT
+            first={{
+              icon: 'assets/svg/profile/magic-star.svg',
+              title: tr('whatToImprove'),
+              color: paletteArgb.profileDisc,
+              onPress: () => c.showDialogReview(),
+              testID: `${id}.review`,
+            }}
+            middle={null}
+            last={{
+              icon: 'assets/svg/profile/global.svg',
+              title: languageTitleOf(data?.locale),
+              color: paletteArgb.profileDisc,
+              onPress: () => c.setScreen(2),
+              testID: `${id}.language`,
+            }}
+          />
+        }
+        version={version}
+        onExit={() => startQuietly(log, 'sign-out', Promise.resolve(p.exit()))}
+        onPrivacy={() =>
+          AppNavigator.toNamed('/privacyWeb', { url: F.privacyPolicy, isTeacher: false })
+        }
+        onDelete={() => c.showDialogOk()}
+      />
+    </OnlineOnly>
   );
 });
 
 /** A staff settings page: phone or tablet by the width offered, filled when it opens. */
-export const StaffSettings = observer(function StaffSettings({
-  c,
-  suffix,
-}: {
-  c: StaffProfileController;
-  suffix: 'T' | 'D';
-}) {
+export const StaffSettings = observer(function StaffSettings({ c, suffix }: StaffPageProps) {
   return (
-    <QmConnectivity
-      offline={<NoInternetWidget />}
-      online={<StaffSettingsOnline c={c} suffix={suffix} />}
-    />
+    <OnlineOnly>
+      <StaffSettingsOnline c={c} suffix={suffix} />
+    </OnlineOnly>
   );
 });
 
-function StaffSettingsOnline({ c, suffix }: { c: StaffProfileController; suffix: 'T' | 'D' }) {
+function StaffSettingsOnline({ c, suffix }: StaffPageProps) {
   const { isPhone, onLayout } = useOfferedWidth();
   // Only the teacher's tablet shows the stored phone through the mask, and only on opening.
   useState(() => {
@@ -160,25 +159,16 @@ function StaffSettingsOnline({ c, suffix }: { c: StaffProfileController; suffix:
 }
 
 /** A staff language page; the arrow goes back to the main page. */
-export const StaffLanguage = observer(function StaffLanguage({
-  c,
-  suffix,
-}: {
-  c: StaffProfileController;
-  suffix: 'T' | 'D';
-}) {
+export const StaffLanguage = observer(function StaffLanguage({ c, suffix }: StaffPageProps) {
   return (
-    <QmConnectivity
-      offline={<NoInternetWidget />}
-      online={
-        <LanguageView
-          testID={`language${suffix}`}
-          marked={c.data?.locale}
-          onChoose={(code) => chooseLanguage(code, (l) => c.setLocale(l))}
-          onBack={() => c.setScreen(0)}
-        />
-      }
-    />
+    <OnlineOnly>
+      <LanguageView
+        testID={`language${suffix}`}
+        marked={c.data?.locale}
+        onChoose={(code) => chooseLanguage(code, (l) => c.setLocale(l))}
+        onBack={() => c.setScreen(0)}
+      />
+    </OnlineOnly>
   );
 });
 

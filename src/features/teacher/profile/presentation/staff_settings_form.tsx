@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PickedPicture } from '../../../../platform/image_picker/image_picker.types';
 import { CommonStyle, type FieldDecoration } from '../../../../utils/styles/common_style';
-import { onest } from '../../../../utils/styles/fonts';
 import { LeadingSpaceTrimmer } from '../../../../utils/styles/leading_space_trimmer';
-import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
 import { AppTextField } from '../../../components/app_text_field';
-import { VectorPicture } from '../../../components/vector_picture';
 import {
   cityText,
   currentPassMessage,
@@ -26,13 +23,8 @@ import {
   useAvatarPicker,
   withoutSpaces,
 } from '../../../profile/presentation/widgets/form_parts';
-import {
-  FieldLabel,
-  OutlinedButton,
-  ProfileAvatar,
-  SaveButton,
-  TitleBar,
-} from '../../../profile/presentation/widgets/profile_widgets';
+import { FieldLabel } from '../../../profile/presentation/widgets/profile_widgets';
+import { SettingsFrame, SettingsRows } from '../../../profile/presentation/widgets/settings_frame';
 import type { MessageParts } from '../../../registration/bloc/field_checks';
 import type { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import type { StaffProfileController } from '../../presentation/controller/staff_profile_controller';
@@ -261,127 +253,39 @@ export const StaffSettingsForm = observer(function StaffSettingsForm({ c, tablet
     ),
   ];
 
-  const savePassword = (
-    <SaveButton
-      testID={`${id}.savePass`}
-      label={tr('save')}
-      busy={c.passSaveState === 1}
-      fontSize={tablet ? 18 : 16}
-      width={tablet ? 330 : '100%'}
-      onPress={() => {
+  return (
+    <SettingsFrame
+      tablet={tablet}
+      id={id}
+      paddingTop={insets.top + (tablet ? 20 : 0)}
+      onBack={back}
+      onCancel={() => c.cancelOnTap()}
+      avatar={{ file: c.pickedAvatar, url: c.data?.avatar_90x90, staff: true }}
+      onPickImage={() => void getImage()}
+      fields={
+        tablet ? (
+          <SettingsRows
+            rows={[
+              [field('name'), field('phone')],
+              [field('surname'), field('email')],
+            ]}
+          />
+        ) : (
+          (['name', 'surname', 'email', 'phone'] as const).map(field)
+        )
+      }
+      profileBusy={c.profileSaveState === 1}
+      onSaveProfile={() => {
+        for (const h of [c.nameField, c.surnameField, c.emailField, c.phoneField])
+          h.setText(h.text.trim());
+        void c.saveOnTap().catch(() => {});
+      }}
+      passwords={passwords}
+      passBusy={c.passSaveState === 1}
+      onSavePassword={() => {
         for (const h of [c.passField, c.passNewField, c.confField]) h.setText(h.text.trim());
         void c.savePassOnTap().catch(() => {});
       }}
     />
   );
-  const cancel = (
-    <OutlinedButton
-      testID={`${id}.cancel`}
-      label={tr('cancel')}
-      onPress={() => c.cancelOnTap()}
-      width={tablet ? 330 : '100%'}
-    />
-  );
-
-  return (
-    <ScrollView
-      style={styles.page}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + (tablet ? 20 : 0), paddingBottom: insets.bottom + 16 },
-      ]}
-    >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ cursor: 'auto' }}>
-        <TitleBar
-          title={tr('settings')}
-          backLabel={tr('back')}
-          onBack={back}
-          arrowInset={tablet ? 30 : 0}
-          testID={`${id}.back`}
-        />
-        <View style={styles.avatarRow}>
-          <View>
-            <ProfileAvatar
-              file={c.pickedAvatar}
-              url={c.data?.avatar_90x90}
-              staff
-              label={tr('profile')}
-              testID={`${id}.avatar`}
-            />
-            <Pressable
-              onPress={() => void getImage()}
-              accessibilityRole="button"
-              accessibilityLabel={tr('pickGallery')}
-              testID={`${id}.avatar.edit`}
-              style={styles.edit}
-            >
-              <VectorPicture path="assets/svg/profile/edit.svg" height={37} width={37} />
-            </Pressable>
-          </View>
-        </View>
-        {tablet ? (
-          <View style={styles.rows}>
-            <View style={styles.row}>
-              {field('name')}
-              {field('phone')}
-            </View>
-            <View style={styles.row}>
-              {field('surname')}
-              {field('email')}
-            </View>
-          </View>
-        ) : (
-          (['name', 'surname', 'email', 'phone'] as const).map(field)
-        )}
-        <View style={{ height: 24 }} />
-        <View style={tablet ? styles.tabSave : null}>
-          <SaveButton
-            testID={`${id}.save`}
-            label={tr('save')}
-            busy={c.profileSaveState === 1}
-            fontSize={tablet ? 18 : 16}
-            onPress={() => {
-              for (const h of [c.nameField, c.surnameField, c.emailField, c.phoneField])
-                h.setText(h.text.trim());
-              void c.saveOnTap().catch(() => {});
-            }}
-          />
-        </View>
-        {tablet ? <View style={{ height: 30 }} /> : <View style={styles.divider} />}
-        <Text
-          style={[styles.heading, tablet ? { marginLeft: 40 } : null]}
-          accessibilityRole="header"
-        >
-          {tr('changePass')}
-        </Text>
-        {tablet ? <View style={styles.row}>{passwords}</View> : passwords}
-        <View style={{ height: 24 }} />
-        {tablet ? (
-          <View style={styles.row}>
-            {cancel}
-            {savePassword}
-          </View>
-        ) : (
-          <>
-            {savePassword}
-            <View style={{ height: 15 }} />
-            {cancel}
-          </>
-        )}
-      </Pressable>
-    </ScrollView>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 16 },
-  avatarRow: { alignItems: 'center', marginTop: 16, marginBottom: 8 },
-  edit: { position: 'absolute', right: -4, bottom: -4, width: 37, height: 37 },
-  rows: { alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  tabSave: { marginHorizontal: 40 },
-  divider: { height: 1, backgroundColor: palette.lightBorder, marginVertical: 30 },
-  heading: { fontSize: 24, ...onest(600), color: palette.ink, marginTop: 4 },
 });
