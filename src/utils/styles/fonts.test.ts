@@ -32,6 +32,8 @@ describe('loading the Onest faces', () => {
   });
 
   it('starts once per run', () => {
+    // The load never settles here: its wait timer must not outlive the test.
+    jest.useFakeTimers();
     const loader = new FakeFontLoader();
     void loadOnestFaces(loader);
     void loadOnestFaces(loader);
@@ -50,6 +52,8 @@ describe('loading the Onest faces', () => {
     ]);
     expect(facesSettled(FIRST_PAGE_WEIGHTS)).toBe(true);
     expect(loader.loads).toHaveLength(2);
+    loader.settle(1);
+    await flush();
   });
 
   it('stops waiting for a face after the wait limit', () => {
