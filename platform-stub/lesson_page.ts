@@ -1,3 +1,5 @@
+import { CONTROL_STYLE, escapeHtml, htmlPage } from './html_page';
+
 /**
  * The stand-in's lesson, game and webinar pages: buttons that post on the page channels as the
  * platform's pages do, a camera request that shows its outcome, and a link to a site the app does
@@ -9,12 +11,6 @@ export interface LessonPageOptions {
   /** The address of a page on another site; none on that site itself. */
   elsewhereUrl?: string;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 // In the app's web view each channel is an injected object; framed in the browser build the page
 // posts to its parent window instead, as the platform's pages do.
@@ -56,23 +52,12 @@ export function lessonPageHtml({ heading, elsewhereUrl }: LessonPageOptions): st
     elsewhereUrl === undefined
       ? ''
       : `<p><a id="elsewhere" href="${escapeHtml(elsewhereUrl)}">Другой сайт</a></p>`;
-  return `<!doctype html>
-<html lang="ru">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(heading)}</title>
-    <style>
-      body { font-family: sans-serif; margin: 16px; color: #141029; background: #ffffff; }
-      h1 { font-size: 20px; word-break: break-all; }
-      button { display: block; margin: 8px 0; padding: 10px 14px; font-size: 16px; color: #ffffff;
-        background: #2f5fd0; border: 0; border-radius: 8px; }
-      label { display: block; margin-top: 12px; }
-      a { color: #1d4ab8; }
-    </style>
-  </head>
-  <body>
-    <main>
+  return htmlPage({
+    lang: 'ru',
+    title: heading,
+    style: CONTROL_STYLE,
+    script,
+    main: `
       <h1 id="heading">${escapeHtml(heading)}</h1>
       ${button('back', 'FlutterGoBack', 'back', 'Назад (back)')}
       ${button('back-space', 'FlutterGoBack', 'back ', 'Назад (back с пробелом)')}
@@ -83,10 +68,6 @@ export function lessonPageHtml({ heading, elsewhereUrl }: LessonPageOptions): st
       <p id="camera-outcome" role="status">Камера: не запрошена</p>
       <label for="field">Ответ</label>
       <input id="field" type="text" />
-      ${link}
-    </main>
-    <script>${script}</script>
-  </body>
-</html>
-`;
+      ${link}`,
+  });
 }

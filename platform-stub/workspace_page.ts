@@ -1,3 +1,5 @@
+import { CONTROL_STYLE, escapeHtml, htmlPage } from './html_page';
+
 /**
  * The stand-in's staff workspace pages (materials, groups, marathons): what arrived in the query
  * (the token's value never shows), a camera and microphone request that shows its outcome, a file
@@ -10,12 +12,6 @@ export interface WorkspacePageOptions {
   /** The same page on another origin; none on that origin itself. */
   elsewhereUrl?: string;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 const script = `
 document.getElementById('media').addEventListener('click', function () {
@@ -46,23 +42,12 @@ export function workspacePageHtml({ path, query, elsewhereUrl }: WorkspacePageOp
     elsewhereUrl === undefined
       ? ''
       : `<p><a id="elsewhere" href="${escapeHtml(elsewhereUrl)}">The same page elsewhere</a></p>`;
-  return `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(path)}</title>
-    <style>
-      body { font-family: sans-serif; margin: 16px; color: #141029; background: #ffffff; }
-      h1 { font-size: 20px; word-break: break-all; }
-      button { display: block; margin: 8px 0; padding: 10px 14px; font-size: 16px; color: #ffffff;
-        background: #2f5fd0; border: 0; border-radius: 8px; }
-      label { display: block; margin-top: 12px; }
-      a { color: #1d4ab8; }
-    </style>
-  </head>
-  <body>
-    <main>
+  return htmlPage({
+    lang: 'en',
+    title: path,
+    style: CONTROL_STYLE,
+    script,
+    main: `
       <h1 id="path">${escapeHtml(path)}</h1>
       <p id="keys">keys: ${escapeHtml(keys.join(', '))}</p>
       <p id="token">token: ${query.get('token') ? 'given' : 'missing'}</p>
@@ -73,10 +58,6 @@ export function workspacePageHtml({ path, query, elsewhereUrl }: WorkspacePageOp
       <label for="file">A file</label>
       <input id="file" type="file" />
       <p id="file-outcome" role="status">file: none</p>
-      ${link}
-    </main>
-    <script>${script}</script>
-  </body>
-</html>
-`;
+      ${link}`,
+  });
 }

@@ -1,4 +1,5 @@
 import { origin } from '../envelope';
+import { escapeHtml } from '../html_page';
 import type { DemoAccount } from '../seed';
 import type { MultipartBody, RouteModule, StubRequest, StubResponse, UploadedFile } from '../types';
 import { addOverrides, signedIn } from './profiles';
@@ -86,10 +87,6 @@ function updateProfile(req: StubRequest, me: DemoAccount, form: MultipartBody): 
   }
   addOverrides(req.state, me, changes);
   return { json: { message: 'Profile updated' } };
-}
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Profile saves, password changes, avatars, reviews and the tariff page of every role. */
