@@ -61,10 +61,12 @@ async function world(token: string | null) {
     http: http(),
     homie,
     dialogs: {
-      deleteConfirm: () => calls.push('confirm'),
+      deleteConfirm: () => {
+        calls.push('confirm');
+        return { close: () => calls.push('close') };
+      },
       info: (key: string) => calls.push(key),
       error: (m: string | null) => calls.push(`error ${m}`),
-      closeTop: () => calls.push('close'),
     },
     devices: {
       launcher: { open: async () => {} },
@@ -358,13 +360,14 @@ describe('deletion and sign-out', () => {
     const { c, session } = staff(w, 'teacher');
     await session.reload();
     fx.stub.faults.add({ method: 'DELETE', path: 'api/v1/student/remove', status: 500, times: 1 });
+    c.showDialogOk();
     await c.confirmDelete();
-    expect(w.calls).toEqual(['close', 'error null']);
+    expect(w.calls).toEqual(['confirm', 'close', 'error null']);
     await c.confirmDelete();
     const [, accepted] = logged('api/v1/student/remove', 'DELETE');
     expect(accepted.headers.authorization).toBe(`Bearer ${TOKENS.teacher}`);
     expect(accepted.body).toEqual({ id: 5 });
-    expect(w.calls.slice(2)).toEqual(['offAll /login']);
+    expect(w.calls.slice(3)).toEqual(['offAll /login']);
   });
 
   test('a sign-in made while a slow sign-out is under way stays stored', async () => {

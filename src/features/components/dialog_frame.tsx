@@ -4,7 +4,7 @@ import { onest } from '../../utils/styles/fonts';
 import { palette } from '../../utils/styles/palette';
 
 interface DialogFrameProps {
-  /** Closes the dialog: one step back. */
+  /** Closes this dialog (its own close, which does nothing once it is closing). */
   onClose: () => void;
   /** A tap beside the dialog closes it too, unless the dialog says otherwise. */
   closesOnTapOutside?: boolean;

@@ -20,6 +20,7 @@ import type { PackageInfoService } from '../packageinfo/package_info_service';
 import { Get } from '../registry/registry';
 import { RoleController } from '../role/role_controller';
 import { DialogNames } from '../routes/dialog_names';
+import { openDialog } from '../routes/dialogs';
 import { AppNavigator } from '../routes/navigation';
 import { profilePages } from '../routes/profile_pages';
 import { StorageController } from '../storage/storage_controller';
@@ -27,11 +28,10 @@ import { StorageController } from '../storage/storage_controller';
 /** The result and confirmation dialogs of one role's profile, as modal screens of the root stack. */
 export function profileDialogs(role: ProfileRole): ProfileDialogs {
   return {
-    deleteConfirm: () => AppNavigator.showDialog(DialogNames.profileDelete, { role }),
+    deleteConfirm: () => openDialog(DialogNames.profileDelete, { role }),
     info: (key) => AppNavigator.showDialog(DialogNames.profileResult, { role, key }),
     error: (message) =>
       AppNavigator.showDialog(DialogNames.profileResult, { role, message, error: true }),
-    closeTop: () => AppNavigator.back(),
   };
 }
 

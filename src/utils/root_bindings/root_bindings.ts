@@ -36,7 +36,6 @@ const homeDialogs: HomieDialogs = {
 const groupDialogs: GroupDialogs = {
   groupAdded: () => AppNavigator.showDialog(DialogNames.groupAdded),
   leaveGroup: (index) => AppNavigator.showDialog(DialogNames.leaveGroup, { index }),
-  close: () => AppNavigator.back(),
 };
 
 /** The device services the root controllers are built on. */

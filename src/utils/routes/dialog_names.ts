@@ -1,7 +1,7 @@
 /**
  * The dialogs and sheets: transparent modal screens of the root navigator, so a page opened from
- * a dialog comes above it and the dialog is still there when the student comes back. Closing the
- * topmost one is one step back. These names are the app's own; no peer sees them.
+ * a dialog comes above it and the dialog is still there when the student comes back. Each is
+ * closed by its own key or id (`dialogs.ts`). These names are the app's own; no peer sees them.
  */
 export const DialogNames = {
   accessRestricted: '/dialog/accessRestricted',

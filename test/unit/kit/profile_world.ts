@@ -104,6 +104,7 @@ export async function profileWorld(token: string | null = 'tok-1') {
   const deviceInfo = new FakeDeviceInfo();
   const picker = new FakePicturePicker();
   let deleteAnswer: Promise<boolean> = Promise.resolve(true);
+  let confirmations = 0;
   const common: ProfileCommonDeps = {
     storage,
     http,
@@ -117,10 +118,13 @@ export async function profileWorld(token: string | null = 'tok-1') {
       },
     },
     dialogs: {
-      deleteConfirm: () => calls.push('dialog delete'),
+      deleteConfirm: () => {
+        const n = ++confirmations;
+        calls.push(`dialog delete ${n}`);
+        return { close: () => calls.push(`close delete ${n}`) };
+      },
       info: (key) => calls.push(`dialog ${key}`),
       error: (message) => calls.push(`dialog error ${message}`),
-      closeTop: () => calls.push('close top'),
     },
     devices: { launcher, deviceInfo, picker },
     navigator: { offAllNamed: (r) => calls.push(`offAll ${r}`) },
@@ -140,6 +144,12 @@ export async function profileWorld(token: string | null = 'tok-1') {
     packageInfo,
     refuseDeletion() {
       deleteAnswer = Promise.resolve(false);
+    },
+    /** The platform answers the next deletion when the test says. */
+    holdDeletion(): (deleted: boolean) => void {
+      let answer!: (deleted: boolean) => void;
+      deleteAnswer = new Promise((resolve) => (answer = resolve));
+      return answer;
     },
   };
 }

@@ -1,10 +1,11 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { QmAppTheme } from '../../../../qmcommonclasses/qm_app_theme';
 import { Get } from '../../../../utils/registry/registry';
 import { DialogNames } from '../../../../utils/routes/dialog_names';
-import { navigationRef } from '../../../../utils/routes/navigation';
+import { AppNavigator, navigationRef } from '../../../../utils/routes/navigation';
 import { enUS } from '../../../../utils/translations/en_us';
 import { ruRU } from '../../../../utils/translations/ru_ru';
 import { ConversationRepo, TEACHER, chatMessage } from '../../../../../test/unit/kit/chat_repo';
@@ -193,6 +194,53 @@ describe('recording', () => {
     expect(chat.drafts.get(TEACHER)).toBe('черновик');
     await waitFor(() => expect(repo.requests).toContain(`readAll ${TEACHER}`));
     expect(repo.uploads).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  const leavingBack = () => navigationRef.goBack();
+  const resultDialog = () =>
+    AppNavigator.showDialog(DialogNames.profileResult, { role: 'student', error: true });
+
+  test('a dialog pushed while the recorder closes stays on top; the conversation is what goes', async () => {
+    const { chat, routeStack } = await openConversation();
+    fireEvent.changeText(input(), 'черновик');
+    // A refused deletion's error dialog, opened right after a back that was meant for another.
+    act(() => {
+      leavingBack();
+      resultDialog();
+    });
+    await waitFor(() => expect(routeStack()).toEqual(['/homiesScreen', DialogNames.profileResult]));
+    expect(chat.drafts.get(TEACHER)).toBe('черновик');
+  });
+
+  test('a conversation still shown after its leaving steps runs them again on its next way out', async () => {
+    const { chat, repo, routeStack, services } = await openConversation();
+    fireEvent.changeText(input(), 'черновик');
+    // While the recorder closes, the page under it goes: the conversation is then the stack's
+    // first page, which no step back removes.
+    act(() => {
+      leavingBack();
+      navigationRef.dispatch((state) =>
+        CommonActions.reset({
+          ...state,
+          index: 1,
+          routes: [state.routes[1], { key: 'result', name: DialogNames.profileResult }],
+        }),
+      );
+    });
+    await waitFor(() => expect(services.recorderEngine.calls).toContain('close'));
+    await act(async () => undefined);
+    expect(routeStack()).toEqual(['/qmChatView', DialogNames.profileResult]);
+    act(() => AppNavigator.back());
+    fireEvent.changeText(input(), 'черновик после');
+    const reads = repo.requests.filter((r) => r === `readAll ${TEACHER}`).length;
+    act(() => AppNavigator.offAllNamed('/homiesScreen'));
+    await waitFor(() => expect(routeStack()).toEqual(['/homiesScreen']));
+    expect(chat.drafts.get(TEACHER)).toBe('черновик после');
+    await waitFor(() =>
+      expect(repo.requests.filter((r) => r === `readAll ${TEACHER}`).length).toBe(reads + 1),
+    );
   });
 });
 

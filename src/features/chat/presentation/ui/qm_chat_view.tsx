@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type FlatList, type TextInput } from 'react-native';
@@ -8,6 +8,7 @@ import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
 import { DialogNames } from '../../../../utils/routes/dialog_names';
 import { showDialog } from '../../../../utils/routes/dialogs';
+import { AppNavigator } from '../../../../utils/routes/navigation';
 import { StorageController } from '../../../../utils/storage/storage_controller';
 import { tr } from '../../../../utils/translations/i18n';
 import { ChatDevices } from '../../chat_devices';
@@ -56,6 +57,7 @@ export const QmChatView = observer(function QmChatView({
   settings: QmChatSettings;
 }) {
   const navigation = useNavigation();
+  const route = useRoute();
   const listRef = useRef<FlatList<ConversationRow>>(null);
   const inputRef = useRef<TextInput>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
@@ -215,9 +217,14 @@ export const QmChatView = observer(function QmChatView({
       const back = e.data.action.type === 'GO_BACK' || e.data.action.type === 'POP';
       if (!back) return startQuietly(log, 'Recorder', closing);
       e.preventDefault();
-      void closing.finally(() => navigation.dispatch(e.data.action));
+      void closing.finally(() => {
+        // Whatever was pushed meanwhile stays: this conversation is what goes. One still shown
+        // after that runs the leaving steps again on its next way out.
+        AppNavigator.close(route.key);
+        if (AppNavigator.holds(route.key)) left = false;
+      });
     });
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   // A send, a recording or the read mark asks for the newest end after the next frame.
   const newest = chat.newestRequests;

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { ReviewDialogOf } from '../../../profile/presentation/widgets/review_view';
 import { DirectorController } from '../../presentation/controller/director_controller';
 import { StaffSettingsForm } from '../../../teacher/profile/presentation/staff_settings_form';
@@ -44,7 +44,7 @@ export function LanguagePageD() {
 }
 
 export const ReviewDialogD = observer(function ReviewDialogD() {
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const [c] = useState(() => Get.find(DirectorController));
-  return <ReviewDialogOf c={c} grey={c.greyReviewBtn} close={() => navigation.goBack()} />;
+  return <ReviewDialogOf c={c} grey={c.greyReviewBtn} close={close} />;
 });

@@ -21,8 +21,6 @@ export interface FocusHandle {
 export interface GroupDialogs {
   groupAdded(): void;
   leaveGroup(index: number): void;
-  /** Closes the dialog on top. */
-  close(): void;
 }
 
 export interface GroupControllerDeps {
@@ -36,7 +34,6 @@ export interface GroupControllerDeps {
 const loggedDialogs: GroupDialogs = {
   groupAdded: () => log.info('group added'),
   leaveGroup: (index) => log.info(`leave group ${index}`),
-  close: () => log.info('dialog closed'),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -128,9 +125,12 @@ export class GroupController {
     this._dialogs.leaveGroup(index);
   }
 
-  /** Closes a dialog of the tab; then neither field keeps the focus. */
-  closeDialog(): void {
-    this._dialogs.close();
+  /**
+   * Closes a dialog of the tab by the close of that dialog (a later tap on it while it fades
+   * closes nothing else); then neither field keeps the focus.
+   */
+  closeDialog(closeThis: () => void): void {
+    closeThis();
     this.groupFocus?.blur();
     this.gameFocus?.blur();
   }
@@ -139,7 +139,7 @@ export class GroupController {
    * The leave dialog's "delete": leaves the group and reloads the groups at once; the lessons
    * tab goes back to its welcome page. The list that stays is the reload that follows the leave.
    */
-  leaveGroup(index: number): void {
+  leaveGroup(index: number, closeThis: () => void): void {
     const homie = this._homie();
     const group = homie.groups?.data[index];
     if (group !== undefined) {
@@ -147,7 +147,7 @@ export class GroupController {
     }
     startQuietly(log, 'groups reload', homie.getStudentGroups(studentIdTextOf(this._student())));
     void homie.goToNav(0);
-    this.closeDialog();
+    this.closeDialog(closeThis);
   }
 
   /** Called by the registry when the controller is removed. */

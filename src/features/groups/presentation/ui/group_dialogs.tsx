@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
@@ -21,7 +22,8 @@ function useGroupDialogInset(): number {
 /** "The group is added". */
 export function GroupAddedDialogScreen() {
   const [c] = useState(() => Get.find(GroupController));
-  return <GroupAddedDialogView onClose={() => c.closeDialog()} />;
+  const close = useCloseDialog();
+  return <GroupAddedDialogView onClose={() => c.closeDialog(close)} />;
 }
 
 export function GroupAddedDialogView({ onClose }: { onClose: () => void }) {
@@ -52,12 +54,13 @@ export const LeaveGroupDialogScreen = observer(function LeaveGroupDialogScreen()
   const [c] = useState(() => Get.find(GroupController));
   const [homie] = useState(() => Get.find(HomieController));
   const { index } = useRoute().params as { index: number };
+  const close = useCloseDialog();
   const name = homie.groups?.data[index]?.name ?? '';
   return (
     <LeaveGroupDialogView
       groupName={name}
-      onDelete={() => c.leaveGroup(index)}
-      onClose={() => c.closeDialog()}
+      onDelete={() => c.leaveGroup(index, close)}
+      onClose={() => c.closeDialog(close)}
     />
   );
 });

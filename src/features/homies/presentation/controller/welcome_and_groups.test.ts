@@ -156,11 +156,11 @@ describe('the groups tab', () => {
       dialogs: {
         groupAdded: () => dialogs.push('added'),
         leaveGroup: (i) => dialogs.push(`leave ${i}`),
-        close: () => dialogs.push('close'),
       },
     });
+    const closeThis = () => dialogs.push('close');
     c.attachFocus({ blur: () => blurred.push('game') }, { blur: () => blurred.push('group') });
-    return { ...world, c, dialogs, codes, blurred };
+    return { ...world, c, dialogs, codes, blurred, closeThis };
   }
 
   test('"join" sends the trimmed game code and keeps the field; a blank one sends nothing', async () => {
@@ -242,7 +242,7 @@ describe('the groups tab', () => {
     await g.homie.getStudentGroups('1873');
     await g.homie.goToNav(1);
     g.requests.length = 0;
-    g.c.leaveGroup(1);
+    g.c.leaveGroup(1, g.closeThis);
     await jest.advanceTimersByTimeAsync(0);
     expect(g.requests).toEqual(['leave 601 1873', 'groups 1873', 'groups 1873']);
     expect(g.homie.goToNavIndex).toBe(0);
@@ -258,7 +258,7 @@ describe('the groups tab', () => {
       async () => {
         throw new Error('refused');
       };
-    g.c.leaveGroup(0);
+    g.c.leaveGroup(0, g.closeThis);
     await jest.advanceTimersByTimeAsync(0);
     expect(g.requests.at(-1)).toBe('groups ');
   });

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { appPicture } from '../../../components/app_pictures';
@@ -8,6 +8,7 @@ import { onest } from '../../../../utils/styles/fonts';
 import { useTr } from '../../../../utils/translations/i18n';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import {
   writeToTeacher,
   type AccessDialogArgs,
@@ -20,7 +21,7 @@ const log = createLogger('AccessRestrictedDialog');
 
 /** The dialog route: the lesson it was opened for, and the card's chat-index memory. */
 export function AccessRestrictedDialogScreen({ deps }: { deps?: LessonOpeningDeps }) {
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const { lesson, memory } = useRoute().params as AccessDialogArgs;
   const [actions] = useState(() => {
     const opening = deps ?? registryLessonOpening();
@@ -28,7 +29,7 @@ export function AccessRestrictedDialogScreen({ deps }: { deps?: LessonOpeningDep
       // The dialog stays under the conversation and is there when the student comes back.
       onWriteTeacher: () =>
         startQuietly(log, 'write to the teacher', writeToTeacher(lesson, memory, opening)),
-      onClose: () => navigation.goBack(),
+      onClose: close,
     };
   });
   return <AccessRestrictedDialogView {...actions} />;

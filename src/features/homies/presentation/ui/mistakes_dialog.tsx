@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { toCssColor } from '../../../../flavors/color';
 import { F } from '../../../../flavors/flavors';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
@@ -15,9 +15,8 @@ import { mistakeRows, type MistakeRow } from '../widgets/mistake_rows';
 
 /** The dialog route: follows the home controller's mistakes answer and its loading state. */
 export const MistakesDialogScreen = observer(function MistakesDialogScreen() {
-  const navigation = useNavigation();
+  const onClose = useCloseDialog();
   const [home] = useState(() => Get.find(HomieController));
-  const [onClose] = useState(() => () => navigation.goBack());
   return (
     <MistakesDialogView
       loading={home.mistakesLoading === 1}

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
@@ -19,10 +19,9 @@ export const MIN_RATING = 1;
 
 /** The rating prompt over the lesson page: "send" goes by the stars chosen. */
 export function RatingDialogScreen() {
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const [actions] = useState(() => {
     const home = Get.find(HomieController);
-    const close = () => navigation.goBack();
     return {
       onSend: (rating: number) => startQuietly(log, 'rating', home.sendRating(rating, close)),
       onClose: close,

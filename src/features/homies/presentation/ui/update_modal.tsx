@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCssColor } from '../../../../flavors/color';
@@ -6,6 +5,7 @@ import { F } from '../../../../flavors/flavors';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
@@ -17,10 +17,9 @@ const log = createLogger('UpdateModal');
 
 /** The update sheet: "update now" opens the store and closes it, "later" only closes it. */
 export function UpdateModalScreen() {
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const [actions] = useState(() => {
     const home = Get.find(HomieController);
-    const close = () => navigation.goBack();
     return {
       onUpdateNow: () => startQuietly(log, 'update', home.updateNow(close)),
       onUpdateLater: close,

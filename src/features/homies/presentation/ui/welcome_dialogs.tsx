@@ -1,6 +1,6 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
@@ -19,22 +19,14 @@ export const NO_VIDEO_TITLE = 'У Вас нет группы с видеосвя
  * still open. A tap beside it closes it on a phone; the tablet's ignores such taps.
  */
 export function NoVideoDialogScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
+  const close = useCloseDialog();
   const { isPhone } = useShortestSide();
   useEffect(() => {
     // Only this notice goes: a dialog or page opened over it stays where it is.
-    const timer = setTimeout(
-      () =>
-        navigation.dispatch((state) => {
-          const routes = state.routes.filter((r) => r.key !== route.key);
-          return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-        }),
-      NO_VIDEO_NOTICE_MS,
-    );
+    const timer = setTimeout(close, NO_VIDEO_NOTICE_MS);
     return () => clearTimeout(timer);
-  }, [navigation, route.key]);
-  return <NoVideoDialogView closesOnTapOutside={isPhone} onClose={() => navigation.goBack()} />;
+  }, [close]);
+  return <NoVideoDialogView closesOnTapOutside={isPhone} onClose={close} />;
 }
 
 export function NoVideoDialogView({
@@ -61,8 +53,8 @@ export function NoVideoDialogView({
 
 /** "Please update Android to 9": the lessons page needs it. */
 export function NoAccessDialogScreen() {
-  const navigation = useNavigation();
-  return <NoAccessDialogView onClose={() => navigation.goBack()} />;
+  const close = useCloseDialog();
+  return <NoAccessDialogView onClose={close} />;
 }
 
 export function NoAccessDialogView({ onClose }: { onClose: () => void }) {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCssColor, type ArgbColor } from '../../../../flavors/color';
 import { F } from '../../../../flavors/flavors';
 import { onest } from '../../../../utils/styles/fonts';
@@ -11,17 +11,37 @@ export interface ButtonBigProps {
   /** When given, the button is outlined in it and has no fill. */
   borderColor?: ArgbColor;
   height: number;
+  /** A spinner in the label's colour takes the label's place. */
+  busy?: boolean;
+  testID?: string;
 }
 
 /** A full-width button face; its user wraps it in the tap area that gives it its action. */
-export function ButtonBig({ label, fillColor, textColor, borderColor, height }: ButtonBigProps) {
+export function ButtonBig({
+  label,
+  fillColor,
+  textColor,
+  borderColor,
+  height,
+  busy = false,
+  testID,
+}: ButtonBigProps) {
   const face =
     borderColor === undefined
       ? { backgroundColor: toCssColor(fillColor) }
       : { borderWidth: 1, borderColor: toCssColor(borderColor) };
   return (
     <View style={[styles.box, { height }, face]}>
-      <Text style={[styles.label, { color: toCssColor(textColor) }]}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator
+          color={toCssColor(textColor)}
+          size={24}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+      ) : (
+        <Text style={[styles.label, { color: toCssColor(textColor) }]}>{label}</Text>
+      )}
     </View>
   );
 }
@@ -37,6 +57,8 @@ export interface AccentButtonBigProps {
   /** Outlined in the edition's accent colour instead of filled with it. */
   outlined?: boolean;
   height?: number;
+  /** While the action runs: a spinner in place of the label, and said to be busy. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -46,16 +68,25 @@ export function AccentButtonBig({
   onPress,
   outlined = false,
   height = 48,
+  busy = false,
   testID,
 }: AccentButtonBigProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      testID={testID}
+    >
       <ButtonBig
         label={label}
         fillColor={outlined ? paletteArgb.white : F.btnColor}
         textColor={outlined ? F.btnColor : paletteArgb.white}
         borderColor={outlined ? F.btnColor : undefined}
         height={height}
+        busy={busy}
+        testID={testID === undefined ? undefined : `${testID}.spinner`}
       />
     </Pressable>
   );

@@ -5,6 +5,7 @@ import type { PackageInfo } from '../../../../platform/package_info/package_info
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { HttpFailure, type HttpClient } from '../../../../utils/http/api_http_service';
 import type { Logger } from '../../../../utils/logger/logger';
+import type { DialogHandle } from '../../../../utils/routes/dialogs';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
 import type { RouteName } from '../../../../utils/routes/route_names';
 import type { StorageService } from '../../../../utils/storage/storage_service';
@@ -37,14 +38,12 @@ export type ProfileRole = 'student' | 'teacher' | 'director';
 
 /** The dialogs a profile controller opens over the current page. */
 export interface ProfileDialogs {
-  /** The delete-account confirmation. */
-  deleteConfirm(): void;
+  /** The delete-account confirmation; its handle closes that confirmation while it is open. */
+  deleteConfirm(): DialogHandle;
   /** A result dialog with a translated text ("passChanged", "confirmSaveData"). */
   info(key: 'passChanged' | 'confirmSaveData'): void;
   /** The error dialog: the server's text, or "errorSaveData" when there is none. */
   error(message: string | null): void;
-  /** Closes the dialog on top (one step back). */
-  closeTop(): void;
 }
 
 /** The device services of the profile pages. */
@@ -194,6 +193,8 @@ export async function sendProfileForm(
 export interface AccountDeletion {
   id: number;
   log: Logger;
+  /** The confirmation the deletion was confirmed in; none when it is not known. */
+  confirmation: DialogHandle | null;
   setDeleting: (deleting: boolean) => void;
   showError: (message: string | null) => void;
   /** Signs the role out; started, not waited for. */
@@ -207,14 +208,15 @@ export interface AccountDeletion {
  * and "/login" opens; refused: the confirmation closes for the error dialog, still signed in.
  */
 export async function deleteAccountAndLeave(
-  deps: Pick<ProfileCommonDeps, 'homie' | 'dialogs' | 'navigator'>,
+  deps: Pick<ProfileCommonDeps, 'homie' | 'navigator'>,
   deletion: AccountDeletion,
 ): Promise<void> {
   deletion.setDeleting(true);
   const deleted = await deps.homie.deleteAccount(deletion.id);
   deletion.setDeleting(false);
   if (!deleted) {
-    deps.dialogs.closeTop();
+    // The user may have cancelled it and gone on meanwhile: then nothing else is closed.
+    deletion.confirmation?.close();
     deletion.showError(null);
     return;
   }

@@ -270,6 +270,7 @@ export class ProfileController extends ProfileControllerBase<ProfileControllerDe
     await deleteAccountAndLeave(this.d, {
       id: this.d.role.student?.id ?? 0,
       log,
+      confirmation: this._confirmation,
       setDeleting: (deleting) => this._setDeleting(deleting),
       showError: (message) => this.showDialogErrorDataP(message),
       signOut: () => this.d.role.logout(),

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import type { Logger } from '../../../../utils/logger/logger';
 import type { PackageInfoService } from '../../../../utils/packageinfo/package_info_service';
+import type { DialogHandle } from '../../../../utils/routes/dialogs';
 import type { TextFieldController } from '../../../registration/bloc/text_field_controller';
 import { extractErrorMessage, isPasswordValid, passwordCharPattern } from '../rules/profile_rules';
 import {
@@ -17,6 +18,8 @@ export abstract class ProfileControllerBase<D extends ProfileCommonDeps> {
   deleting = false;
   packageInfo: PackageInfoRecord = emptyPackageInfo;
   readonly passwordCharPattern = passwordCharPattern;
+  /** The delete-account confirmation opened last; a refused deletion closes it while it is open. */
+  protected _confirmation: DialogHandle | null = null;
 
   /** The form's text holders, emptied when the controller is removed. */
   protected abstract _holders(): TextFieldController[];
@@ -46,7 +49,7 @@ export abstract class ProfileControllerBase<D extends ProfileCommonDeps> {
   }
 
   showDialogOk(): void {
-    this.d.dialogs.deleteConfirm();
+    this._confirmation = this.d.dialogs.deleteConfirm();
   }
   showDialogOkP(): void {
     this.d.dialogs.info('passChanged');

@@ -315,15 +315,24 @@ describe('sign-out and deletion', () => {
   });
 
   test.each(['student', 'teacher', 'director'] as const)(
-    '%s: a refused deletion keeps the user signed in and shows the error',
+    '%s: a refused deletion closes its own confirmation only, shows the error, stays signed in',
     async (role) => {
-      w.refuseDeletion();
+      const answer = w.holdDeletion();
       const c =
         role === 'student' ? studentController(w, student).c : staffController(w, role, teacher);
-      await c.confirmDelete();
+      c.showDialogOk();
+      const deletion = c.confirmDelete();
+      expect(c.deleting).toBe(true);
+      // Cancelled meanwhile and opened again: the refusal is not this one's to close.
+      c.showDialogOk();
+      answer(false);
+      await deletion;
+      expect(c.deleting).toBe(false);
       expect(w.calls).toEqual([
+        'dialog delete 1',
         `deleteAccount ${role === 'student' ? 17 : 5}`,
-        'close top',
+        'dialog delete 2',
+        'close delete 1',
         'dialog error null',
       ]);
     },

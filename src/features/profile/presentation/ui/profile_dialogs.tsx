@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import { TeacherController } from '../../../teacher/presentation/controller/teac
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
@@ -32,13 +33,13 @@ function useRoleArg(): ProfileRole {
 /** "Are you sure…": the deletion waits for the platform's answer. */
 export const ProfileDeleteDialogScreen = observer(function ProfileDeleteDialogScreen() {
   const role = useRoleArg();
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const [c] = useState(() => controllerOf(role));
   return (
     <ProfileDeleteDialogView
       busy={c.deleting}
       onConfirm={() => startQuietly(log, 'account deletion', c.confirmDelete())}
-      onClose={() => navigation.goBack()}
+      onClose={close}
     />
   );
 });
@@ -65,9 +66,12 @@ export function ProfileDeleteDialogView({
         {tr('confirmDelete')}
       </Text>
       <View style={{ height: 24 }} />
-      <View aria-busy={busy}>
-        <AccentButtonBig label={tr('confirm')} onPress={onConfirm} testID="profileDelete.confirm" />
-      </View>
+      <AccentButtonBig
+        label={tr('confirm')}
+        busy={busy}
+        onPress={onConfirm}
+        testID="profileDelete.confirm"
+      />
       <View style={{ height: 15 }} />
       <AccentButtonBig
         label={tr('cancel')}
@@ -82,7 +86,7 @@ export function ProfileDeleteDialogView({
 /** "The password has been changed", "Changes applied" or the error of a save. */
 export function ProfileResultDialogScreen() {
   const role = useRoleArg();
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const params = (useRoute().params ?? {}) as { key?: unknown; message?: unknown; error?: unknown };
   const tr = useTr();
   const text =
@@ -91,13 +95,7 @@ export function ProfileResultDialogScreen() {
         ? params.message
         : tr('errorSaveData')
       : tr(typeof params.key === 'string' ? params.key : 'confirmSaveData');
-  return (
-    <ProfileResultDialogView
-      text={text}
-      wideInset={role !== 'student'}
-      onClose={() => navigation.goBack()}
-    />
-  );
+  return <ProfileResultDialogView text={text} wideInset={role !== 'student'} onClose={close} />;
 }
 
 export function ProfileResultDialogView({

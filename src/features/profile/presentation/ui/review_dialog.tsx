@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { ProfileController } from '../controller/profile_controller';
 import { ReviewDialogOf } from '../widgets/review_view';
 
 /** The student's review dialog, from the profile and from the rating prompt's low stars. */
 export const ReviewDialog = observer(function ReviewDialog() {
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const [c] = useState(() => Get.find(ProfileController));
   return (
     <ReviewDialogOf
@@ -19,7 +19,7 @@ export const ReviewDialog = observer(function ReviewDialog() {
         sendReview: (t) => c.sendReview(t),
       }}
       grey={c.greyReviewBtn}
-      close={() => navigation.goBack()}
+      close={close}
     />
   );
 });

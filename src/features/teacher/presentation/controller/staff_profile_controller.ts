@@ -392,6 +392,7 @@ export abstract class StaffProfileController extends ProfileControllerBase<Staff
     await deleteAccountAndLeave(this.d, {
       id: this.data?.id ?? 0,
       log,
+      confirmation: this._confirmation,
       setDeleting: (deleting) => this._setDeleting(deleting),
       showError: (message) => this.showDialogErrorDataP(message),
       signOut: () => this.d.session.logout(),

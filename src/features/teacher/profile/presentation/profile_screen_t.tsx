@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '../../../../utils/registry/registry';
+import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { ReviewDialogOf } from '../../../profile/presentation/widgets/review_view';
 import { TeacherController } from '../../presentation/controller/teacher_controller';
 import { StaffSettingsForm } from './staff_settings_form';
@@ -44,7 +44,7 @@ export function LanguagePageT() {
 }
 
 export const ReviewDialogT = observer(function ReviewDialogT() {
-  const navigation = useNavigation();
+  const close = useCloseDialog();
   const [c] = useState(() => Get.find(TeacherController));
-  return <ReviewDialogOf c={c} grey={c.greyReviewBtn} close={() => navigation.goBack()} />;
+  return <ReviewDialogOf c={c} grey={c.greyReviewBtn} close={close} />;
 });
