@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { parseJsonDate } from '../../../../entities/json_date';
 import {
   AdditionalInfoClass,
@@ -365,7 +365,7 @@ describe('the notification cards', () => {
     expect(text).toHaveTextContent('Тест сдан: три из трёх задач', { exact: true });
     expect(text).toHaveStyle({ ...onest(500), color: ChatColors.black });
     // The inner runs inherit the card's face and weight; they change nothing but the colour.
-    const runs = text.findAll((n) => n.type === 'Text' && n !== text);
+    const runs = text.findAll((n) => n.type === Text);
     expect(runs.map((n) => [n.props.children, StyleSheet.flatten(n.props.style) ?? {}])).toEqual([
       ['Тест ', {}],
       ['сдан', { color: palette.late }],
