@@ -92,11 +92,7 @@ export const NotificationContainer = memo(function NotificationContainer({
 });
 
 function Run({ run }: { run: TextRun }) {
-  return (
-    <Text style={run.red && styles.red}>
-      {run.text}
-    </Text>
-  );
+  return <Text style={run.red && styles.red}>{run.text}</Text>;
 }
 
 const styles = StyleSheet.create({
