@@ -50,6 +50,17 @@ export const clientTestRoutes: RouteModule = {
         headers: { 'content-type': 'application/json' },
         body: '{"data": [1, 2',
       }));
+      // A message cut off mid-answer with a 2xx status: a send the server took, unreadable.
+      router.route(method, 'test/client/truncated-message', () => ({
+        headers: { 'content-type': 'application/json' },
+        body: '{"data":{"id":812,"user_from_id":17,"message":"Можно сдать работу в суб',
+      }));
+      // A redirect to `?to=` (relative to this address, "text" when absent).
+      router.route(method, 'test/client/redirect', (req) => ({
+        status: 302,
+        headers: { location: req.query.get('to') ?? 'text' },
+        body: '',
+      }));
       // Answers after `?ms=` milliseconds (default one minute): a request that never gets its answer.
       router.route(method, 'test/client/slow', (req) => ({
         json: { slow: true },

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { MARKUP_PROBE_PATHS } from '../../platform-stub/chat_seed';
 import { AppTranslations } from '../../src/utils/translations/app_translations';
 import { expectAccessible, expectReadable } from './a11y';
-import { STUDENT, TEACHER, studentSpeaksEnglish, stub } from './conversation_page';
+import { STUDENT, TEACHER, stub } from './conversation_page';
 import {
   ARTIFACTS_DIR,
   browserForFile,
@@ -20,6 +20,7 @@ import { requests } from './stub_control';
 
 type Locale = 'ru_RU' | 'en_US';
 const DIRECTOR = { id: 3, token: 'demo-token-director-3' };
+type Account = { id: number; token: string };
 const text = (locale: Locale, key: string) => AppTranslations.keys[locale][key];
 const lang = (locale: Locale) => (locale === 'en_US' ? 'en' : 'ru');
 
@@ -36,6 +37,22 @@ async function shotOf(target: Locator, name: string): Promise<void> {
   await target.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
 }
 
+/**
+ * The account's platform profile answers with this interface language; the other accounts' profile
+ * changes stay. A home switches to the profile's language a moment after it opens.
+ */
+async function profileSpeaks(account: Account, locale: Locale): Promise<void> {
+  const { profileOverrides = {} } = await stub<{
+    profileOverrides?: Record<string, Record<string, unknown>>;
+  }>('__test__/state');
+  const own = { ...profileOverrides[account.id], locale: lang(locale) };
+  await stub('__test__/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ profileOverrides: { ...profileOverrides, [account.id]: own } }),
+  });
+}
+
 /** The numbers the platform counts for a user, asked from his own client. */
 async function unreadOf(token: string, staff: boolean): Promise<number> {
   const answer = await stub<{ data: number | { unread_count: number } }>(
@@ -45,12 +62,17 @@ async function unreadOf(token: string, staff: boolean): Promise<number> {
   return typeof answer.data === 'number' ? answer.data : answer.data.unread_count;
 }
 
-/** A badge's number; 0 when it is not shown. */
-async function badgeOf(page: Page, tab: 'messages' | 'notifications'): Promise<number> {
-  const badge = page.getByTestId(`chats.tab.${tab}.badge`);
-  if ((await badge.count()) === 0) return 0;
-  return Number(await badge.textContent());
+/**
+ * The number a badge shows; 0 when it is not shown. Read at once: a badge can go between two
+ * reads, and a read that waited for it would wait for the whole time-out.
+ */
+async function shownNumber(badge: Locator): Promise<number> {
+  const [shown] = await badge.allTextContents();
+  return shown === undefined ? 0 : Number(shown);
 }
+
+const badgeOf = (page: Page, tab: 'messages' | 'notifications') =>
+  shownNumber(page.getByTestId(`chats.tab.${tab}.badge`));
 
 async function untilBadge(page: Page, tab: 'messages' | 'notifications', want: number) {
   await waitUntil(async () => (await badgeOf(page, tab)) === want, 10_000);
@@ -63,11 +85,8 @@ function rowOf(page: Page, partnerId: number): Locator {
   });
 }
 
-async function rowUnread(page: Page, partnerId: number): Promise<number> {
-  const badge = page.getByTestId(`chat.partner.${partnerId}.unread`);
-  if ((await badge.count()) === 0) return 0;
-  return Number(await badge.textContent());
-}
+const rowUnread = (page: Page, partnerId: number) =>
+  shownNumber(page.getByTestId(`chat.partner.${partnerId}.unread`));
 
 describe('chats and notifications', () => {
   const pages: Page[] = [];
@@ -78,7 +97,7 @@ describe('chats and notifications', () => {
 
   /** The student's home at its messages tab. */
   async function studentChats(size: SizeName, locale: Locale = 'ru_RU'): Promise<Page> {
-    if (locale === 'en_US') await studentSpeaksEnglish();
+    await profileSpeaks(STUDENT, locale);
     const page = await openApp(browser(), size, {
       token: STUDENT.token,
       prefs: { role: 'student', locale: lang(locale) },
@@ -92,11 +111,9 @@ describe('chats and notifications', () => {
     return page;
   }
 
-  async function staffChats(
-    size: SizeName,
-    who: { token: string },
-    locale: Locale = 'ru_RU',
-  ): Promise<Page> {
+  async function staffChats(size: SizeName, who: Account, locale: Locale = 'ru_RU'): Promise<Page> {
+    // Else the home would switch to the platform's language in the middle of the test.
+    await profileSpeaks(who, locale);
     const page = await openApp(browser(), size, {
       token: who.token,
       prefs: { locale: lang(locale) },
@@ -105,6 +122,7 @@ describe('chats and notifications', () => {
     // The staff homes open on their groups page; the chat is their last tab.
     const home = who.token === DIRECTOR.token ? 'directorHome' : 'teacherHome';
     await page.getByTestId(home).waitFor({ timeout: 30_000 });
+    await page.waitForFunction((l) => document.documentElement.lang === l, lang(locale));
     await page.getByTestId(`${home}.tab.messages`).click();
     await page.getByTestId('chats').waitFor({ timeout: 30_000 });
     return page;

@@ -188,6 +188,17 @@ describe('what the server receives', () => {
     });
   });
 
+  test('a name with control characters is uploaded without them', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'chat-'));
+    const path = join(dir, '3f9a0c');
+    await writeFile(path, Buffer.from([0xff, 0xd8, 0xff]));
+    const name = 'fixed_sh\u0000ot\n\u007f.png';
+    await repoFor(STUDENT).sendIllustration({ path, name, type: 'image/jpeg' });
+    expect(await lastRequest()).toMatchObject({
+      body: { files: [{ name: 'file', filename: 'fixed_shot.png' }] },
+    });
+  });
+
   test('a file that cannot be read sends nothing', async () => {
     const before = (await requests()).length;
     await expect(

@@ -247,6 +247,51 @@ describe('QmHttpClient', () => {
     ]);
   });
 
+  describe('the answer body of a failed post that carries a message', () => {
+    const refused = {
+      message: 'The given data was invalid.',
+      data: { id: 812, user_from_id: 17, name: 'Алиса Иванова', message: 'Можно сдать работу?' },
+    };
+    const cases = [
+      {
+        name: 'a 422 that echoes the message',
+        path: 'test/client/echo/send',
+        fault: { status: 422, body: JSON.stringify(refused) },
+        ids: 'ids: data.id=812 data.user_from_id=17',
+        body: JSON.stringify(refused),
+      },
+      {
+        name: 'a 2xx whose body is cut off',
+        path: 'test/client/truncated-message',
+        ids: 'ids: none',
+        body: '{"data":{"id":812,"user_from_id":17,"message":"Можно сдать работу в суб',
+      },
+    ];
+
+    async function lastLineOf(c: (typeof cases)[number], dev: boolean): Promise<string> {
+      if (c.fault) await env.http.post('/__test__/fail', { path: c.path, ...c.fault });
+      setDevBuildForTests(dev);
+      try {
+        const sent = { message: 'Можно сдать работу?' };
+        expect(await client().post(c.path, { data: sent })).toBeNull();
+      } finally {
+        setDevBuildForTests(null);
+      }
+      return lines().at(-1)!;
+    }
+
+    it.each(cases)('$name: a release build writes only its ids', async (c) => {
+      expect(await lastLineOf(c, false)).toBe(c.ids);
+      const written = JSON.stringify(logs.records);
+      for (const content of ['Можно сдать', 'Алиса', 'Иванова'])
+        expect(written).not.toContain(content);
+    });
+
+    it.each(cases)('$name: a development build writes all of it', async (c) => {
+      expect(await lastLineOf(c, true)).toBe(c.body);
+    });
+  });
+
   it.each([['get'], ['post'], ['put'], ['delete']] as const)(
     'answers nothing for malformed JSON on %s',
     async (method) => {

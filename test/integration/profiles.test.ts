@@ -230,6 +230,30 @@ describe('the profile save and the password change, per role', () => {
     expect(signIn.status).toBe(200);
   });
 
+  test.each(['student', 'teacher'] as const)(
+    '%s: a picked name with control characters is uploaded without them',
+    async (kind) => {
+      const w = await world(TOKENS[kind]);
+      const picked = { path: PICTURE, name: 'dia\u0000gram\n\u001f.png' };
+      if (kind === 'student') {
+        const { c } = student(w);
+        c.nameText.setText('Алиса');
+        c.emailText.setText('student@demo.quillmor.test');
+        await c.makeTempFile(PICTURE, picked);
+        await c.saveOnTap();
+      } else {
+        const { c, session } = staff(w, kind);
+        await session.reload();
+        c.nameField.setText('Борис');
+        c.emailField.setText('teacher@demo.quillmor.test');
+        c.makeTempFile(PICTURE, picked);
+        await c.saveOnTap();
+      }
+      const [r] = logged('api/v2/profile/update');
+      expect(form(r).files.map((f) => f.filename)).toEqual(['diagram.png']);
+    },
+  );
+
   test.each(['student', 'teacher', 'director'] as const)(
     "%s: a wrong current password gets the server's first error; an address in use too",
     async (kind) => {

@@ -5,6 +5,7 @@ import { FakePreferencesStore } from '../../src/platform/preferences/preferences
 import { FakeSecureStore } from '../../src/platform/secure_store/secure_store.fake';
 import { QmWebSockets } from '../../src/qmwebsocket/qm_websockets';
 import { AppConfig } from '../../src/utils/endpoints_flavors/app_config';
+import { captureLogs, setDevBuildForTests } from '../../src/utils/logger/logger';
 import { Get } from '../../src/utils/registry/registry';
 import { RoleController } from '../../src/utils/role/role_controller';
 import {
@@ -377,5 +378,49 @@ describe('staff signed in, one after the other', () => {
     await world.role.getTeacherInfo();
     expect(world.role.teacher).toBeNull();
     expect(world.staff.chatSocket).toBeNull();
+  });
+});
+
+describe('in a release build the socket lines show ids only', () => {
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    setDevBuildForTests(false);
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs.restore();
+    setDevBuildForTests(null);
+  });
+  const written = () => logs.records.map((r) => r.message);
+
+  it("a teacher's incoming message: its ids, never its text or names", async () => {
+    world = await buildWorld({ role: 'teacher' }, TOKENS.teacher);
+    await world.role.getTeacherInfo();
+    await joinedAs(5, ['/chat']);
+    const message = {
+      id: 812,
+      name: 'Алиса Иванова',
+      user_from_id: 17,
+      user_to_id: 5,
+      attachment: { path: 'https://cdn.example.test/storage/chat/9/homework.png', type: 1 },
+      message: 'Можно сдать работу в субботу?',
+    };
+    await emit('/chat', '5', 'incomingMessage', message);
+    await eventually(() => expect(world.chat.calls).toContain('getMessages(1)'));
+    expect(written()).toContain('INCOMIND, ids: id=812 user_from_id=17 user_to_id=5');
+    const all = JSON.stringify(logs.records);
+    for (const content of ['Алиса', 'Иванова', 'Можно сдать', 'homework.png'])
+      expect(all).not.toContain(content);
+  });
+
+  it("the game server's answer to a room code: no room address or code", async () => {
+    world = await buildWorld({ role: 'student' }, TOKENS.student);
+    await world.role.getStudentInfo();
+    await joinedAs(17, ['/stuff']);
+    world.student.checkRoomCode('482913');
+    await eventually(() => expect(world.opened).toHaveLength(1));
+    expect(written()).toContain('messageFromGames ids: none');
+    const all = JSON.stringify(logs.records);
+    for (const content of ['quiz-12', '482913', TOKENS.student]) expect(all).not.toContain(content);
   });
 });

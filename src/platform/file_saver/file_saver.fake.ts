@@ -1,10 +1,23 @@
-import { newDownloadPlace, type DownloadedFile, type FileSaver } from './file_saver.types';
+import {
+  newDownloadPlace,
+  type DownloadedFile,
+  type DownloadOptions,
+  type FileSaver,
+} from './file_saver.types';
 
 export interface FakeAnswer {
   status: number;
   body: string;
   /** How long the fetch takes, in milliseconds of the test's timers. */
   delayMs?: number;
+  /** With a 3xx status: the address it redirects to. */
+  location?: string;
+}
+
+const MAX_REDIRECTS = 5;
+
+function redirectOf(answer: FakeAnswer): string | undefined {
+  return answer.status >= 300 && answer.status < 400 ? answer.location : undefined;
 }
 
 /**
@@ -19,11 +32,16 @@ export class FakeFileSaver implements FileSaver {
   readonly calls: string[] = [];
   saveAnswer: 'save' | 'cancel' = 'save';
 
-  async download(url: string, name: string): Promise<DownloadedFile> {
+  async download(url: string, name: string, options: DownloadOptions): Promise<DownloadedFile> {
     this.calls.push(`download ${url}`);
-    const answer = this.answers.get(url) ?? { status: 404, body: '' };
     const place = `/cache/downloads/${newDownloadPlace()}`;
-    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    let answer = await this._fetch(url);
+    let hops = 0;
+    for (let next = redirectOf(answer); next !== undefined; next = redirectOf(answer)) {
+      if (!options.followRedirects || ++hops > MAX_REDIRECTS)
+        throw new Error('Download redirected');
+      answer = await this._fetch(next);
+    }
     if (answer.status < 200 || answer.status > 299)
       throw new Error(`Download failed with status ${answer.status}`);
     const path = `${place}/${name}`;
@@ -48,6 +66,12 @@ export class FakeFileSaver implements FileSaver {
     this.calls.push(`discard ${file.name}`);
     for (const path of [...this.disk.keys()])
       if (path.startsWith(`${file.place}/`)) this.disk.delete(path);
+  }
+
+  private async _fetch(url: string): Promise<FakeAnswer> {
+    const answer = this.answers.get(url) ?? { status: 404, body: '' };
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    return answer;
   }
 
   private _read(file: DownloadedFile): string {

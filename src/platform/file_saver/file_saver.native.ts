@@ -16,6 +16,7 @@ function removeFolder(uri: string): void {
  * access framework's folder picker, pictures through the media library.
  */
 export const fileSaver: FileSaver = {
+  // The file system's download follows redirects by itself and has no way to refuse them.
   async download(url, name) {
     const folder = new Directory(Paths.cache, 'downloads', newDownloadPlace());
     folder.create({ intermediates: true, idempotent: true });

@@ -16,8 +16,10 @@ function offerDownload(file: DownloadedFile): void {
 
 /** Downloads into an object address of its own and hands it to the browser's downloads. */
 export const fileSaver: FileSaver = {
-  async download(url, name) {
-    const response = await fetch(url, { credentials: 'omit', redirect: 'follow' });
+  async download(url, name, { followRedirects }) {
+    // "error" makes a redirect reject the fetch, so nothing from elsewhere is ever read.
+    const redirect = followRedirects ? 'follow' : 'error';
+    const response = await fetch(url, { credentials: 'omit', redirect });
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     const blob = await response.blob();
     const path = URL.createObjectURL(blob);

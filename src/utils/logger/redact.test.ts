@@ -103,6 +103,47 @@ describe('redactText and redactUrl', () => {
     ['header', 'AUTHORIZATION=abc123 next', `AUTHORIZATION=${R} next`],
     ['header', 'sent with bearer eyJh.b.c', `sent with bearer ${R}`],
     ['header', 'Authorization header missing', 'Authorization header missing'],
+    // Any scheme word before the credential; a single word is the credential.
+    ['header', 'Authorization: Negotiate YIIGhgYGKwYB', `Authorization: Negotiate ${R}`],
+    ['header', 'authorization: AWS4-HMAC-SHA256 k.1/2', `authorization: AWS4-HMAC-SHA256 ${R}`],
+    [
+      'header',
+      "{authorization: DPoP eyJ.a.b, accept: 'x'}",
+      `{authorization: DPoP ${R}, accept: 'x'}`,
+    ],
+    ['header', '{"Authorization": "ApiKey k-123"}', `{"Authorization": "${R}"}`],
+    ['header', 'Authorization: abc123', `Authorization: ${R}`],
+    // Pairs joined by ";" are read one by one.
+    ['pairs', 'lang=ru;token=abc;page=2', `lang=ru;token=${R};page=2`],
+    ['pairs', 'Cookie: a=1;cq_token=c; push_token=p', `Cookie: a=1;cq_token=${R}; push_token=${R}`],
+    // A fragment, as sign-in pages hand tokens back.
+    [
+      'fragment',
+      'https://x.org/cb#access_token=abc&token_type=bearer',
+      `https://x.org/cb#access_token=${R}&token_type=bearer`,
+    ],
+    ['fragment', 'https://x.org/#/home?token=abc', `https://x.org/#/home?token=${R}`],
+    // An address encoded into another one's query, once or twice.
+    [
+      'nested',
+      'https://x.org/login?next=https%3A%2F%2Fy.org%2Fa%3Fid%3D5%26token%3Dabc%23f&lang=ru',
+      `https://x.org/login?next=https%3A%2F%2Fy.org%2Fa%3Fid%3D5%26token%3D${R}%23f&lang=ru`,
+    ],
+    [
+      'nested',
+      'go?to=https%3A%2F%2Fy.org%2Fcb%23access_token%3Dabc',
+      `go?to=https%3A%2F%2Fy.org%2Fcb%23access_token%3D${R}`,
+    ],
+    [
+      'nested',
+      'go?to=https%253A%252F%252Fy.org%252Fa%253Ftoken%253Dabc',
+      `go?to=https%253A%252F%252Fy.org%252Fa%253Ftoken%253D${R}`,
+    ],
+    [
+      'nested',
+      'go?to=https%3A%2F%2Fy.org%2Fa%3Fpage%3D2&q=%E0%A4%A',
+      'go?to=https%3A%2F%2Fy.org%2Fa%3Fpage%3D2&q=%E0%A4%A',
+    ],
   ])('%s: %s', (_shape, text, expected) => {
     expect(redactText(text)).toBe(expected);
     // Lines are redacted once more where they are written: a second pass changes nothing.

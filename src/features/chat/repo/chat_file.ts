@@ -25,9 +25,20 @@ export function fileNameOf(path: string): string {
   return cut < 0 ? path : path.slice(cut + 1);
 }
 
-/** The upload's file name: the file's own name, else the last segment of its local path. */
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
+const CONTROLS = /[\u0000-\u001f\u007f]/g;
+
+/** A name without control characters (U+0000 to U+001F, U+007F), which no file name should carry. */
+export function withoutControls(name: string): string {
+  return name.replace(CONTROLS, '');
+}
+
+/**
+ * The upload's file name: the file's own name, else the last segment of its local path, without
+ * control characters (a picked name is whatever the other app or device gave it).
+ */
 export function uploadNameOf(file: LocalFile): string {
-  return file.name ?? fileNameOf(file.path);
+  return withoutControls(file.name ?? fileNameOf(file.path));
 }
 
 /** Browser addresses are read into a `Blob`; device paths go as a URI part that the device reads. */

@@ -3,7 +3,8 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { JsonObject } from '../../../entities/json_kinds';
 import { HttpFailure, toHttpFailure } from '../../../utils/http/http_failure';
 import { createAppAxios } from '../../../utils/http/http_settings';
-import { createLogger, logText } from '../../../utils/logger/logger';
+import { createLogger } from '../../../utils/logger/logger';
+import { payloadText } from '../../../utils/logger/payload_text';
 
 const log = createLogger('QmHttpClient');
 
@@ -134,7 +135,8 @@ export class QmHttpClient {
       log.warn(`${path} -> ${failure.message}`);
       if (failure.hasResponse) {
         log.warn(failure.details.statusText || String(failure.status));
-        if (method === 'POST') log.warn(logText(failure.body));
+        // A refused send often echoes the message back: only its ids reach a release log.
+        if (method === 'POST') log.warn(payloadText(failure.body));
       }
       return { ok: false, problem: { kind: 'transport', failure } };
     }

@@ -35,3 +35,13 @@ test('a picture goes into the pictures under its name', async () => {
   expect(files.pictures).toEqual([{ name: 'p.jpg', body: 'jpeg' }]);
   expect(files.disk.size).toBe(0);
 });
+
+test('a file follows a redirect; a picture fails on it and goes nowhere', async () => {
+  const files = new FakeFileSaver();
+  files.answers.set('https://x/moved', { status: 302, body: '', location: 'https://y/a.pdf' });
+  files.answers.set('https://y/a.pdf', { status: 200, body: 'elsewhere' });
+  expect(await saveAttachment(files, 'https://x/moved', 'a.pdf')).toBe('saved');
+  expect(files.saved).toEqual([{ name: 'a.pdf', body: 'elsewhere' }]);
+  await expect(savePicture(files, 'https://x/moved', 'p.jpg')).rejects.toThrow('redirected');
+  expect(files.pictures).toEqual([]);
+});

@@ -10,7 +10,7 @@ export async function saveAttachment(
   address: string,
   name: string,
 ): Promise<'saved' | 'cancelled'> {
-  const file = await files.download(address, name);
+  const file = await files.download(address, name, { followRedirects: true });
   try {
     return (await files.offerToSave(file)) === null ? 'cancelled' : 'saved';
   } finally {
@@ -18,9 +18,12 @@ export async function saveAttachment(
   }
 }
 
-/** Downloads a picture and adds it to the device's pictures; rejects when any step failed. */
+/**
+ * Downloads a picture and adds it to the device's pictures; rejects when any step failed. The
+ * picture must be at its own address: a redirect fails the download.
+ */
 export async function savePicture(files: FileSaver, address: string, name: string): Promise<void> {
-  const file = await files.download(address, name);
+  const file = await files.download(address, name, { followRedirects: false });
   try {
     await files.addToPictures(file);
   } finally {

@@ -1,6 +1,5 @@
-// Control characters, and the separators that would lead out of the folder a name is written in.
-// eslint-disable-next-line no-control-regex -- control characters are what it removes
-const UNSAFE = /[\u0000-\u001f\u007f/\\]/g;
+import { lastSegment } from '../../../../platform/image_picker/image_picker.types';
+import { withoutControls } from '../../repo/chat_file';
 
 function decoded(segment: string): string {
   try {
@@ -10,12 +9,17 @@ function decoded(segment: string): string {
   }
 }
 
-/** The address's last path segment, without its query or fragment, decoded and made safe. */
+/**
+ * The address's last path segment, without its query or fragment, decoded and made safe: a slash
+ * or backslash it still holds separates as in a path (the last piece is kept), and leading dots
+ * and blanks go, so that nothing is saved as a hidden file or outside the folder it is written in.
+ */
 function safeLastSegment(address: string): string {
-  const bare = address.replace(/[?#].*$/s, '');
-  const last = bare.slice(bare.lastIndexOf('/') + 1);
-  const name = decoded(last).replace(UNSAFE, '').trim();
-  return name === '.' || name === '..' ? '' : name;
+  const name = withoutControls(decoded(lastSegment(address)));
+  return name
+    .slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+    .replace(/^[\s.]+/, '')
+    .trimEnd();
 }
 
 /** The name a downloaded picture is saved under: its address's last segment, else "image_<id>.jpg". */

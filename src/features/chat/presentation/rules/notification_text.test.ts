@@ -1,8 +1,6 @@
 import { MARKUP_PROBE_PATHS, markupNotificationText } from '../../../../../platform-stub/chat_seed';
 import { WEBINAR_SUFFIX, notificationText, whitelistRuns } from './notification_text';
 
-const plain = (runs: { text: string }[]) => runs.map((r) => r.text).join('');
-
 describe('the whitelist', () => {
   test.each([
     [
@@ -11,17 +9,14 @@ describe('the whitelist', () => {
       [{ text: 'Тест ' }, { text: '«Глаголы»', red: true }, { text: ' выполнен' }],
     ],
     [
-      'b, strong, i and em keep their meaning',
+      'b, strong, i and em look like the text around them',
       '<b>a</b><strong>b</strong> <i>c</i><em>d</em><span></span>',
-      [{ text: 'ab', bold: true }, { text: ' ' }, { text: 'cd', italic: true }],
+      [{ text: 'ab cd' }],
     ],
     [
-      'nesting adds up',
-      '<span><b>x<i>y</i></b></span>',
-      [
-        { text: 'x', red: true, bold: true },
-        { text: 'y', red: true, bold: true, italic: true },
-      ],
+      'inside a span everything is red',
+      '<span><b>x<i>y</i></b></span>z',
+      [{ text: 'xy', red: true }, { text: 'z' }],
     ],
     [
       'br and p break lines',
@@ -47,7 +42,7 @@ describe('the whitelist', () => {
     [
       'markup white space shows as one space',
       '<span>a</span>\n   <b>b</b>',
-      [{ text: 'a', red: true }, { text: ' ' }, { text: 'b', bold: true }],
+      [{ text: 'a', red: true }, { text: ' b' }],
     ],
     [
       'unclosed and stray tags',
@@ -59,10 +54,11 @@ describe('the whitelist', () => {
   test("the stand-in's markup notification keeps its words and nothing that could run or load", () => {
     const origin = 'http://127.0.0.1:1/';
     const runs = whitelistRuns(markupNotificationText(origin));
-    expect(plain(runs)).toBe('Новости школы: важно, приходите на встречу подробнее');
-    expect(runs).toContainEqual({ text: 'важно', red: true });
-    expect(runs).toContainEqual({ text: 'приходите', bold: true });
-    expect(runs).toContainEqual({ text: 'встречу', italic: true });
+    expect(runs).toEqual([
+      { text: 'Новости школы: ' },
+      { text: 'важно', red: true },
+      { text: ', приходите на встречу подробнее' },
+    ]);
     const shown = JSON.stringify(runs);
     for (const path of Object.values(MARKUP_PROBE_PATHS)) expect(shown).not.toContain(path);
     expect(shown).not.toMatch(/fetch|onerror|href|src/);
@@ -89,11 +85,10 @@ describe('which road a text takes', () => {
     expect(notificationText(null, false)).toEqual({ kind: 'plain', text: '' });
   });
 
-  test('"spans of time" keeps its words and reads the bold', () => {
-    const t = notificationText('spans of <b>time</b>', false);
-    expect(t).toEqual({
+  test('"spans of time" keeps its words and drops the tags', () => {
+    expect(notificationText('spans of <b>time</b>', false)).toEqual({
       kind: 'rich',
-      runs: [{ text: 'spans of ' }, { text: 'time', bold: true }],
+      runs: [{ text: 'spans of time' }],
     });
   });
 });

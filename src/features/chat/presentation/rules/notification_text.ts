@@ -4,8 +4,6 @@ import { Parser } from 'htmlparser2';
 export interface TextRun {
   text: string;
   red?: true;
-  bold?: true;
-  italic?: true;
 }
 
 /** The fixed sentence after a webinar notification's text. */
@@ -13,33 +11,24 @@ export const WEBINAR_SUFFIX = ' Нажмите открыть чтобы при�
 
 /** Elements whose content is never shown. */
 const DROPPED = new Set(['script', 'style']);
-const BOLD = new Set(['b', 'strong']);
-const ITALIC = new Set(['i', 'em']);
 
 /**
  * A notification text that contains "span" anywhere, read as HTML through a whitelist: the text of
- * every element is kept (that of `script` and `style` is dropped), `span` is red, `b`/`strong`
- * bold, `i`/`em` italic, `br` and `p` break lines; links, pictures, styles and every attribute
- * are dropped. The text comes from other users, so nothing of it is ever handed to a browser or
- * a web view as markup.
+ * every element is kept (that of `script` and `style` is dropped) and drawn alike, only `span` in
+ * red; `br` and `p` break lines; links, pictures, styles and every attribute are dropped. The text
+ * comes from other users, so nothing of it is ever handed to a browser or a web view as markup.
  */
 export function whitelistRuns(html: string): TextRun[] {
   const runs: TextRun[] = [];
   const open: string[] = [];
   let dropped = 0;
-  const count = (names: Set<string>) => open.filter((n) => names.has(n)).length;
   const lineBreak = () => {
     const last = runs[runs.length - 1];
     if (last !== undefined && !last.text.endsWith('\n')) push({ text: '\n' });
   };
   const push = (run: TextRun) => {
     const last = runs[runs.length - 1];
-    if (
-      last !== undefined &&
-      last.red === run.red &&
-      last.bold === run.bold &&
-      last.italic === run.italic
-    ) {
+    if (last !== undefined && last.red === run.red) {
       last.text += run.text;
     } else {
       runs.push(run);
@@ -68,8 +57,6 @@ export function whitelistRuns(html: string): TextRun[] {
         if (text === '') return;
         const run: TextRun = { text };
         if (open.includes('span')) run.red = true;
-        if (count(BOLD) > 0) run.bold = true;
-        if (count(ITALIC) > 0) run.italic = true;
         push(run);
       },
     },

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { parseJsonDate } from '../../../../entities/json_date';
 import {
   AdditionalInfoClass,
@@ -19,6 +20,7 @@ import {
 import { QmAppTheme } from '../../../../qmcommonclasses/qm_app_theme';
 import { Get } from '../../../../utils/registry/registry';
 import type { QmWebViewContext } from '../../../../utils/qmweb/qm_web_view';
+import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
 import { enUS } from '../../../../utils/translations/en_us';
 import { ruRU } from '../../../../utils/translations/ru_ru';
@@ -26,6 +28,7 @@ import { ConversationRepo } from '../../../../../test/unit/kit/chat_repo';
 import { renderScreen } from '../../../../../test/unit/kit/render_screen';
 import { QmChatSettings, type QmChatSettingsInit } from '../../qm_chat_settings';
 import { MessageController } from '../controller/message_controller';
+import { ChatColors } from '../widgets/chat_colors';
 import { QmChatsListView } from './qm_chats_list_view';
 
 jest.mock('../../../../platform/cached_image/cached_image', () =>
@@ -351,14 +354,23 @@ describe('the notification cards', () => {
     );
   });
 
-  test('a text with span shows its words, the span red, and no markup', async () => {
+  test('a text with span shows its words at one weight, only the span red, and no markup', async () => {
     await openChats(settingsOf('student'), (r) => {
-      r.notices = [notice(1, { text: 'Тест <span>сдан</span><script>x()</script>' })];
+      const text =
+        'Тест <span>сдан</span>: <b>три</b> <strong>из</strong> <i>трёх</i> <em>задач</em>';
+      r.notices = [notice(1, { text: `${text}<script>x()</script>` })];
     });
     await act(async () => tapNotifications());
     const text = screen.getByTestId('notification.1.text');
-    expect(text).toHaveTextContent('Тест сдан', { exact: true });
-    expect(within(text).getByText('сдан')).toHaveStyle({ color: palette.late });
+    expect(text).toHaveTextContent('Тест сдан: три из трёх задач', { exact: true });
+    expect(text).toHaveStyle({ ...onest(500), color: ChatColors.black });
+    // The inner runs inherit the card's face and weight; they change nothing but the colour.
+    const runs = text.findAll((n) => n.type === Text);
+    expect(runs.map((n) => [n.props.children, StyleSheet.flatten(n.props.style) ?? {}])).toEqual([
+      ['Тест ', {}],
+      ['сдан', { color: palette.late }],
+      [': три из трёх задач', {}],
+    ]);
   });
 
   test('after a delete and reload, each card shows its own date', async () => {

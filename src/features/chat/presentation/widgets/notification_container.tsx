@@ -92,11 +92,7 @@ export const NotificationContainer = memo(function NotificationContainer({
 });
 
 function Run({ run }: { run: TextRun }) {
-  return (
-    <Text style={[run.bold && styles.bold, run.italic && styles.italic, run.red && styles.red]}>
-      {run.text}
-    </Text>
-  );
+  return <Text style={run.red && styles.red}>{run.text}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -110,8 +106,6 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1, marginLeft: 10, fontSize: 16, color: ChatColors.black, ...onest(500) },
-  bold: { ...onest(700) },
-  italic: { fontStyle: 'italic' },
   // Red that keeps 4.5:1 on the white card.
   red: { color: palette.late },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
