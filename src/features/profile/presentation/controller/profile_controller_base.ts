@@ -17,6 +17,8 @@ export abstract class ProfileControllerBase<D extends ProfileCommonDeps> {
   deleting = false;
   packageInfo: PackageInfoRecord = emptyPackageInfo;
   readonly passwordCharPattern = passwordCharPattern;
+  /** True from an exit's tap until "/login" shows. */
+  private _leaving = false;
 
   /** The form's text holders, emptied when the controller is removed. */
   protected abstract _holders(): TextFieldController[];
@@ -64,6 +66,23 @@ export abstract class ProfileControllerBase<D extends ProfileCommonDeps> {
 
   _extractErrorMessage(body: unknown): string | null {
     return extractErrorMessage(body);
+  }
+
+  /**
+   * The main page's sign-out: `signOut` resets what this user left and clears the stores, then
+   * "/login" opens, failed or not. The platform's answer to the sign-out is no part of it, so
+   * nobody waits on an emptied page and a late answer cannot move the next user. A tap while
+   * one runs does nothing.
+   */
+  protected async leave(signOut: () => Promise<void>): Promise<void> {
+    if (this._leaving) return;
+    this._leaving = true;
+    try {
+      await signOut();
+    } finally {
+      this._leaving = false;
+      this.d.navigator.offAllNamed('/login');
+    }
   }
 
   protected _setDeleting(deleting: boolean): void {
