@@ -306,6 +306,28 @@ describe('a second tap and a failed reload', () => {
   );
 });
 
+describe('the staff language', () => {
+  test.each(['teacher', 'director'] as const)(
+    "%s: a refused language fails with the failure's text, and the profile is not reloaded",
+    async (role) => {
+      const c = staffController(w, role, teacher);
+      w.http.answerNext(() =>
+        Promise.reject(
+          new HttpFailure('status', 'PUT api/v2/profile/setlocal/en: 500', { status: 500 }),
+        ),
+      );
+      const failure = await c.setLocale('en').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(HttpFailure);
+      expect((failure as Error).message).toBe('PUT api/v2/profile/setlocal/en: 500');
+      expect(w.http.sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+        expect.stringMatching(/^PUT .*api\/v2\/profile\/setlocal\/en$/),
+      ]);
+      expect(w.calls).toEqual([]);
+    },
+  );
+});
+
 describe('the staff avatar upload', () => {
   const file = { path: '/p/a.jpg' };
   test.each([
