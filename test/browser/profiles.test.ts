@@ -11,6 +11,7 @@ import {
   openApp,
   resetStub,
   screenshot,
+  sizes,
   waitUntil,
   type SizeName,
 } from './kit';
@@ -84,11 +85,17 @@ describe('the profiles', () => {
     for (const page of pages.splice(0)) await page.context().close();
   });
 
-  async function open(size: SizeName, token: string, lang: Lang, role: Role): Promise<Page> {
+  async function open(
+    size: SizeName,
+    token: string,
+    lang: Lang,
+    role: Role,
+    prefs: Record<string, string> = {},
+  ): Promise<Page> {
     const page = await openApp(
       browser(),
       size,
-      { token, prefs: { locale: lang } },
+      { token, prefs: { locale: lang, ...prefs } },
       async (context) => {
         await context.addInitScript(captureLaunches);
       },
@@ -174,6 +181,39 @@ describe('the profiles', () => {
     const text = await resultText(page);
     assert.ok(/password|Пароль/.test(text), text);
     await closeResult(page);
+  }
+
+  const box = async (page: Page, id: string) => {
+    const b = await page.getByTestId(id).boundingBox();
+    assert.ok(b !== null, `${id} is not shown`);
+    return b;
+  };
+
+  /** Each password field shows its eye after its text, inside its frame, or none in error. */
+  async function eyesInside(page: Page, role: Role, where: string, inError: string[] = []) {
+    const { settings } = idsOf(role);
+    for (const f of ['currentPass', 'newPass', 'confPass']) {
+      const id = `${settings}.${f}`;
+      const eye = page.getByTestId(`${id}.eye`);
+      if (inError.includes(f)) {
+        assert.equal(await eye.count(), 0, `${where}: ${f} in error shows an eye`);
+        continue;
+      }
+      const [field, input, mark] = [
+        await box(page, id),
+        await box(page, `${id}.input`),
+        await box(page, `${id}.eye`),
+      ];
+      const inside =
+        mark.x >= input.x + input.width &&
+        mark.x + mark.width <= field.x + field.width &&
+        mark.y >= field.y &&
+        mark.y + mark.height <= input.y + input.height + 16;
+      assert.ok(
+        inside,
+        `${where}: the eye of ${f} ${JSON.stringify(mark)} is outside ${JSON.stringify(field)}`,
+      );
+    }
   }
 
   /** A gallery picture shows at once, reaches the stand-in and stays after the reload. */
@@ -324,6 +364,13 @@ describe('the profiles', () => {
       await inState(page, `settings, ${role}, tablet, en`, `profile-${role}-tablet-en-settings`);
       await page.getByTestId(`${ids.settings}.back`).click();
 
+      // The review dialog leaves 176 free at the left and right of a tablet.
+      await page.getByTestId(`${ids.main}.review`).click();
+      const review = await box(page, 'review.dialog');
+      assert.deepEqual([review.x, review.width], [176, 820 - 2 * 176]);
+      await page.getByTestId('review.dialog.close.icon').click();
+      await page.getByTestId('review.dialog').waitFor({ state: 'detached' });
+
       await control('fail', {
         method: 'DELETE',
         path: 'api/v1/student/remove',
@@ -332,6 +379,13 @@ describe('the profiles', () => {
       });
       await page.getByTestId(`${ids.main}.delete`).click();
       await page.getByTestId('profileDelete').waitFor();
+      // The confirmation leaves 170 free at each side, however wide the screen.
+      const confirmation = await box(page, 'profileDelete');
+      assert.deepEqual([confirmation.x, confirmation.width], [170, 820 - 2 * 170]);
+      await page.setViewportSize({ width: 1180, height: 820 });
+      await waitUntil(async () => (await box(page, 'profileDelete')).width === 1180 - 2 * 170);
+      await page.setViewportSize(sizes.tablet);
+      await waitUntil(async () => (await box(page, 'profileDelete')).width === 820 - 2 * 170);
       await inState(
         page,
         `delete confirmation, ${role}, tablet, en`,
@@ -339,6 +393,12 @@ describe('the profiles', () => {
       );
       await page.getByTestId('profileDelete.confirm').click();
       assert.equal(await resultText(page), 'Error, try again later');
+      // The staff's result dialogs leave 170 free; the student's keep the usual frame.
+      const result = await box(page, 'profileResult');
+      assert.deepEqual(
+        [result.x, result.width],
+        role === 'student' ? [(820 - 560) / 2, 560] : [170, 820 - 2 * 170],
+      );
       await inState(
         page,
         `deletion refused, ${role}, tablet, en`,
@@ -354,6 +414,84 @@ describe('the profiles', () => {
       const deletions = await requests('api/v1/student/remove', 'DELETE');
       assert.equal(deletions.length, 2);
       assert.equal(deletions[1].headers.authorization, `Bearer ${token}`);
+    });
+
+    test(`${role}: the password eyes sit inside their fields, with and without messages (tablet, phone)`, async () => {
+      const token =
+        role === 'student' ? (await seedStudent({ groups: [501] })).token : ACCOUNTS[role].token;
+      const page = await open('tablet', token, 'en', role);
+      const ids = idsOf(role);
+      await page.getByTestId(`${ids.main}.settings`).click();
+      await page.getByTestId(`${ids.settings}.savePass`).waitFor();
+      for (const size of ['tablet', 'phone'] as const) {
+        await page.setViewportSize(sizes[size]);
+        const where = `${role}, ${size}`;
+        // The page takes the layout of its new width: three fields in a row, or one column.
+        const width = size === 'tablet' ? 216 : sizes.phone.width - 32;
+        await waitUntil(
+          async () =>
+            (await page.getByTestId(`${ids.settings}.currentPass`).boundingBox())?.width === width,
+        );
+        await eyesInside(page, role, `${where}, empty`);
+        // A short new password: its message under the field, the eyes where they were.
+        await field(page, `${ids.settings}.newPass`).fill('abc');
+        await page.getByTestId(`${ids.settings}.newPass.error`).waitFor();
+        await eyesInside(page, role, `${where}, a message`);
+        await inState(page, `settings with a message, ${where}`, `profile-${role}-${size}-eyes`);
+        // A refused change marks the fields: no eye on a marked one.
+        await field(page, `${ids.settings}.newPass`).fill('');
+        await page.getByTestId(`${ids.settings}.savePass`).click();
+        await page.getByTestId(`${ids.settings}.currentPass.error`).waitFor();
+        await eyesInside(page, role, `${where}, marked`, ['currentPass', 'newPass', 'confPass']);
+        await field(page, `${ids.settings}.currentPass`).fill('x');
+        await page.getByTestId(`${ids.settings}.currentPass.eye`).waitFor();
+        await eyesInside(page, role, `${where}, one mark left`, ['newPass', 'confPass']);
+        await inState(page, `settings marked, ${where}`, `profile-${role}-${size}-eyes-marked`);
+        await page.getByTestId(`${ids.settings}.back`).click();
+        await page.getByTestId(`${ids.main}.settings`).click();
+        await page.getByTestId(`${ids.settings}.savePass`).waitFor();
+      }
+    });
+  }
+
+  for (const role of ['student', 'teacher'] as const) {
+    test(`${role}: a sign-out answered after 8 s shows the sign-in page at once; a teacher signed in meanwhile stays home`, async () => {
+      const token =
+        role === 'student' ? (await seedStudent({ groups: [501] })).token : ACCOUNTS.teacher.token;
+      await control('fail', {
+        method: 'POST',
+        path: 'api/v2/auth/logout',
+        delayMs: 8_000,
+        times: 1,
+      });
+      const page = await open('phone', token, 'ru', role, { fire_token: 'push-token-1' });
+      const ids = idsOf(role);
+      const tapped = Date.now();
+      await page.getByTestId(`${ids.main}.exit`).click();
+      await page.getByTestId('login').waitFor({ timeout: 1_000 });
+      assert.ok(Date.now() - tapped < 1_000, `the sign-in page took ${Date.now() - tapped} ms`);
+      const [out] = await requests('api/v2/auth/logout', 'POST');
+      assert.equal(out.headers.authorization, `Bearer ${token}`);
+      assert.deepEqual((out as unknown as { body: unknown }).body, { push_token: 'push-token-1' });
+      assert.equal((out as unknown as { status?: number }).status, undefined);
+
+      const teacher = ACCOUNTS.teacher;
+      await page.getByTestId('login.email.input').fill(teacher.email);
+      await page.getByTestId('login.password.input').fill(teacher.password);
+      await page.getByTestId('login.submit.button').click();
+      await page.getByTestId('teacherHome.tab.profile').waitFor({ timeout: 30_000 });
+      const signInPages = await page.getByTestId('login').count();
+      await waitUntil(async () => {
+        const [answered] = (await requests('api/v2/auth/logout', 'POST')) as unknown as {
+          status?: number;
+        }[];
+        return answered.status === 200;
+      }, 12_000);
+      // Whatever the late answer did would have happened by now.
+      await page.waitForTimeout(500);
+      assert.ok(await page.getByTestId('teacherHome.tab.profile').isVisible());
+      assert.equal(await page.getByTestId('login').count(), signInPages);
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('authToken')), teacher.token);
     });
   }
 });

@@ -27,8 +27,14 @@ interface Props {
   value: string;
   onChangeText: (text: string) => void;
   decoration: FieldDecoration;
-  /** Run once the user has typed in the field or left it; its message shows under the field. */
+  /** Its message shows under the field once `checkFrom` says the check runs. */
   validator?: (text: string) => string | null;
+  /**
+   * When the check starts: "interaction" once the user has typed in the field or left it (the
+   * sign-in pages), "change" only once he has changed its text (the profile forms, where
+   * passing through an untouched field must not show its message).
+   */
+  checkFrom?: 'interaction' | 'change';
   inputFilter?: InputFilter;
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -64,6 +70,7 @@ export function AppTextField({
   onChangeText,
   decoration,
   validator,
+  checkFrom = 'interaction',
   inputFilter,
   secureTextEntry,
   keyboardType,
@@ -147,7 +154,7 @@ export function AppTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
-            setInteracted(true);
+            if (checkFrom === 'interaction') setInteracted(true);
             onBlur?.();
           }}
           style={[
@@ -194,9 +201,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   focused: {},
-  // No focus outline in the browser: the border is the field's frame.
+  // No focus outline in the browser: the border is the field's frame. Without `minWidth: 0` a
+  // browser input keeps its own width in a narrow field and pushes the eye out of the frame.
   input: {
     flex: 1,
+    minWidth: 0,
     padding: 0,
     margin: 0,
     minHeight: 20,

@@ -8,8 +8,13 @@ interface DialogFrameProps {
   onClose: () => void;
   /** A tap beside the dialog closes it too, unless the dialog says otherwise. */
   closesOnTapOutside?: boolean;
-  /** Space between the screen's edges and the dialog. */
-  inset?: number;
+  /** Space between the screen's edges and the dialog, on every side or across and down. */
+  inset?: number | DialogInset;
+  /**
+   * Whether the dialog stays at most 560 wide. A dialog whose inset is given to it is as wide as
+   * that inset leaves, on any screen.
+   */
+  capped?: boolean;
   /** Space inside the dialog's border. */
   padding?: number;
   testID?: string;
@@ -18,18 +23,29 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
+/** The space left free at the left and right, and at the top and bottom. */
+export interface DialogInset {
+  horizontal: number;
+  vertical: number;
+}
+
 /** A white dialog centred over the page it was opened from, which shows dimmed behind it. */
 export function DialogFrame({
   onClose,
   closesOnTapOutside = true,
   inset = 14,
+  capped = true,
   padding = 14,
   testID,
   label,
   children,
 }: DialogFrameProps) {
+  const space =
+    typeof inset === 'number'
+      ? { padding: inset }
+      : { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical };
   return (
-    <View style={[styles.screen, { padding: inset }]}>
+    <View style={[styles.screen, space]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={closesOnTapOutside ? onClose : undefined}
@@ -37,7 +53,7 @@ export function DialogFrame({
         testID={testID === undefined ? undefined : `${testID}.outside`}
       />
       <View
-        style={[styles.dialog, { padding }]}
+        style={[styles.dialog, capped ? styles.capped : null, { padding }]}
         testID={testID}
         role="dialog"
         aria-modal
@@ -110,8 +126,8 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignSelf: 'center',
     width: '100%',
-    maxWidth: 560,
   },
+  capped: { maxWidth: 560 },
   content: { alignItems: 'stretch' },
   sheetScreen: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.scrim },
   sheet: {

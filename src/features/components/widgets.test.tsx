@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { renderScreen } from '../../../test/unit/kit/render_screen';
 import { CommonStyle } from '../../utils/styles/common_style';
 import { AppTextField } from './app_text_field';
@@ -95,4 +96,38 @@ describe('AppTextField for assistive technology', () => {
     fireEvent(input, 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('AppTextField: when its check starts', () => {
+  function Field({ checkFrom }: { checkFrom?: 'interaction' | 'change' }) {
+    const [text, setText] = useState('a');
+    return (
+      <AppTextField
+        testID="n"
+        label="Name"
+        value={text}
+        onChangeText={setText}
+        checkFrom={checkFrom}
+        validator={(t) => (t.length < 2 ? 'too short' : null)}
+        decoration={CommonStyle.textFieldStyle('Name')}
+      />
+    );
+  }
+  const error = () => screen.queryByTestId('n.error');
+
+  it.each([
+    ['the sign-in pages', true, undefined],
+    ['the profile forms', false, 'change'],
+  ] as const)(
+    '%s: leaving an untouched field shows its message: %s',
+    async (_w, shown, checkFrom) => {
+      await renderScreen(<Field checkFrom={checkFrom} />);
+      const input = screen.getByTestId('n.input');
+      fireEvent(input, 'focus');
+      fireEvent(input, 'blur');
+      expect(error() !== null).toBe(shown);
+      fireEvent.changeText(input, 'b');
+      expect(error()).not.toBeNull();
+    },
+  );
 });

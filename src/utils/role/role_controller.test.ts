@@ -5,6 +5,7 @@ import { FakePackageInfoSource } from '../../platform/package_info/package_info.
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import { FakeSecureStore } from '../../platform/secure_store/secure_store.fake';
 import { AppConfig } from '../endpoints_flavors/app_config';
+import { captureLogs } from '../logger/logger';
 import { HttpFailure, type HttpClient, type HttpResponse } from '../http/api_http_service';
 import { PackageInfoService } from '../packageinfo/package_info_service';
 import { Get } from '../registry/registry';
@@ -76,10 +77,8 @@ const groups = {
 
 async function world(token: string | null = 'tok-17', prefs: Record<string, string> = {}) {
   Get.reset();
-  const storage = new SharedPreferencesStorage(
-    new FakePreferencesStore(prefs),
-    new FakeSecureStore(token),
-  );
+  const device = new FakePreferencesStore(prefs);
+  const storage = new SharedPreferencesStorage(device, new FakeSecureStore(token));
   Get.put(await new StorageController().init(storage));
   const http = new FakeHttp();
   const locales: AppLanguage[] = [];
@@ -109,6 +108,7 @@ async function world(token: string | null = 'tok-17', prefs: Record<string, stri
     homie,
     http,
     storage,
+    device,
     locales,
     studentSockets,
     staffSockets,
@@ -316,7 +316,60 @@ describe('the staff records', () => {
   });
 });
 
+describe('a language that cannot be written to the device', () => {
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+  afterEach(() => logs.restore());
+  const warned = () =>
+    logs.records.some((r) => r.message.startsWith('storing the language failed'));
+
+  it("the student's load goes on: record, language, sockets and groups", async () => {
+    const w = await world();
+    w.device.failWrites = new Error('disk full');
+    await w.role.getStudentInfo();
+    expect(w.role.student?.id).toBe(17);
+    expect(w.locales).toEqual(['ru']);
+    expect(w.storage.getString('locale')).toBe('ru');
+    expect(w.studentSockets.connects).toEqual(['tok-17']);
+    expect(w.homie.groups?.data).toHaveLength(2);
+    expect(warned()).toBe(true);
+  });
+
+  it("the teacher's load keeps the record and connects", async () => {
+    const w = await world();
+    w.device.failWrites = new Error('disk full');
+    w.http.answers.set('api/v2/profile', { data: { data: { id: 5, locale: 'en' } } });
+    await expect(w.role.getTeacherInfo()).resolves.toBeUndefined();
+    expect(w.role.teacher?.data?.id).toBe(5);
+    expect(w.storage.getString('locale')).toBe('en');
+    expect(w.staffSockets.connects).toHaveLength(1);
+    expect(warned()).toBe(true);
+  });
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
 describe('sign-out', () => {
+  it('is done once the stores are cleared; a late answer leaves the next sign-in alone', async () => {
+    const w = await world('tok-17', { fire_token: 'push-1', role: 'teacher' });
+    let answer!: (r: HttpResponse) => void;
+    w.http.answers.set('api/v2/auth/logout', () => new Promise((r) => (answer = r)));
+    let done = false;
+    void w.role.logout().then(() => (done = true));
+    await settle();
+    expect(done).toBe(true);
+    expect(w.storage.getString('authToken')).toBeUndefined();
+    expect(w.device.data.size).toBe(0);
+    await w.storage.setString('authToken', 'tok-next');
+    await w.storage.setString('role', 'teacher');
+    answer({ status: 200, headers: {}, data: {} });
+    await settle();
+    expect(w.storage.getString('authToken')).toBe('tok-next');
+    expect(w.storage.getString('role')).toBe('teacher');
+  });
+
   it('posts the stored push token, then clears the user, the sockets, the chat and the stores', async () => {
     const w = await world('tok-17', { fire_token: 'push-1', role: 'student', locale: 'en' });
     w.http.answers.set('api/v2/auth/logout', { data: {} });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorText } from '../async/start_quietly';
 import { storedAuthToken } from '../http/auth_headers';
 import type { Director } from '../../entities/director';
 import type { Teacher } from '../../entities/teacher';
@@ -146,10 +147,10 @@ export class RoleController {
   }
 
   /**
-   * Signs out: forgets the user, closes his sockets and chat state and clears the stores, then
-   * tells the platform to stop pushing to this device when a push token was stored. Both tokens
-   * are read first, so the request is the same; the stores are cleared before it is sent, since a
-   * sign-in made while it is under way must not be wiped by a late clear.
+   * Signs out: forgets the user, closes his sockets and chat state and clears the stores; resolves
+   * once they are cleared. Then, when a push token was stored, the platform is told to stop
+   * pushing to this device, with both tokens as they were before the clear. Nobody waits for that
+   * request: its answer, however late, must not reach a user who signed in meanwhile.
    */
   async logout(): Promise<void> {
     this._session++;
@@ -159,12 +160,18 @@ export class RoleController {
     this._studentSockets().reset();
     this._staffSockets().reset();
     this._chat()?.reset();
-    await this._storage.clear();
-    if (pushToken === '') return;
+    try {
+      await this._storage.clear();
+    } finally {
+      if (pushToken !== '') void this._tellSignOut(pushToken, loginToken);
+    }
+  }
+
+  private async _tellSignOut(pushToken: string, loginToken: string | undefined): Promise<void> {
     try {
       await this._profileApi.logout(pushToken, loginToken);
     } catch (e) {
-      log.info(`logout request failed: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`logout request failed: ${errorText(e)}`);
     }
   }
 
@@ -190,8 +197,16 @@ export class RoleController {
     if (session !== this._session) throw new SessionChanged();
   }
 
+  /**
+   * The language is in memory at once; a write that fails to reach the device is logged and
+   * ends no load, since the next load stores it again.
+   */
   private async _storeLocale(language: AppLanguage): Promise<void> {
-    await this._storage.setString(StorageKeys.locale, language);
+    try {
+      await this._storage.setString(StorageKeys.locale, language);
+    } catch (e) {
+      log.warn(`storing the language failed: ${errorText(e)}`);
+    }
   }
 
   private async _loadStudent(session: number): Promise<void> {

@@ -133,7 +133,19 @@ export async function profileWorld(token: string | null = 'tok-1') {
     readFilePart: uriReader,
   };
   const packageInfo = new PackageInfoService(new FakePackageInfoSource());
+  /** What the role's session does: its reload may fail, its sign-out may be held. */
+  const session = {
+    reloadFailure: null as Error | null,
+    signedOut: Promise.resolve(),
+  };
   return {
+    session,
+    /** The role's sign-out ends only when the returned function is called. */
+    holdSignOut(): () => void {
+      let release!: () => void;
+      session.signedOut = new Promise((r) => (release = r));
+      return release;
+    },
     storage,
     http,
     calls,
@@ -166,9 +178,11 @@ export function studentController(w: ProfileWorld, student: Partial<StudentInfoR
       student: student as StudentInfoResponse | null,
       getStudentInfoSolo: async () => {
         w.calls.push('student reload');
+        if (w.session.reloadFailure) throw w.session.reloadFailure;
       },
       logout: async () => {
         w.calls.push('role logout');
+        await w.session.signedOut;
       },
     },
     pages: {
@@ -197,9 +211,11 @@ export function staffController(
     data: () => data,
     reload: async () => {
       w.calls.push(`${kind} reload`);
+      if (w.session.reloadFailure) throw w.session.reloadFailure;
     },
     logout: async () => {
       w.calls.push('role logout');
+      await w.session.signedOut;
     },
   };
   const openReview = () => w.calls.push(`review ${kind}`);

@@ -2,7 +2,7 @@ import type { DeviceInfoService } from '../../../../platform/device/device.types
 import type { ExternalLauncher } from '../../../../platform/external_launcher/external_launcher.types';
 import type { PicturePicker } from '../../../../platform/image_picker/image_picker.types';
 import type { PackageInfo } from '../../../../platform/package_info/package_info.types';
-import { startQuietly } from '../../../../utils/async/start_quietly';
+import { errorText, startQuietly } from '../../../../utils/async/start_quietly';
 import { HttpFailure, type HttpClient } from '../../../../utils/http/api_http_service';
 import type { Logger } from '../../../../utils/logger/logger';
 import type { DialogHandle } from '../../../../utils/routes/dialogs';
@@ -166,11 +166,16 @@ export interface ProfileFormSend {
   /** 1 while the request runs, 0 once it failed. */
   setState: (state: 0 | 1) => void;
   showError: (message: string | null) => void;
+  /** Reloads the user's record once the platform took the form. */
+  reload: () => Promise<void>;
+  log: Logger;
 }
 
 /**
  * Builds and posts a profile form. An unreadable picture fails before anything is sent or shown
- * busy; a refused request ends in the error dialog. Answers whether the platform took it.
+ * busy; a refused request ends in the error dialog. Once accepted, the record is reloaded; a
+ * failed reload is only logged, since the change is made and the caller shows that. Answers
+ * whether the platform took it.
  */
 export async function sendProfileForm(
   deps: Pick<ProfileCommonDeps, 'http' | 'readFilePart'>,
@@ -185,6 +190,11 @@ export async function sendProfileForm(
     send.setState(0);
     send.showError(errorMessageOf(failure));
     return false;
+  }
+  try {
+    await send.reload();
+  } catch (e) {
+    send.log.warn(`profile reload failed: ${errorText(e)}`);
   }
   return true;
 }

@@ -212,9 +212,10 @@ export class ProfileController extends ProfileControllerBase<ProfileControllerDe
       headers,
       setState: (state) => this._setProfileState(state),
       showError: (message) => this.showDialogErrorDataP(message),
+      reload: () => this.d.role.getStudentInfoSolo(),
+      log,
     });
     if (!sent) return;
-    await this.d.role.getStudentInfoSolo();
     this._setProfileState(0);
     this.showDialogOkDataP();
   }
@@ -245,9 +246,10 @@ export class ProfileController extends ProfileControllerBase<ProfileControllerDe
       headers,
       setState: (state) => this._setPassState(state),
       showError: (message) => this.showDialogErrorDataP(message),
+      reload: () => this.d.role.getStudentInfoSolo(),
+      log,
     });
     if (!sent) return;
-    await this.d.role.getStudentInfoSolo();
     this.showDialogOkP();
     this._setPassState(0);
   }
@@ -278,12 +280,13 @@ export class ProfileController extends ProfileControllerBase<ProfileControllerDe
     });
   }
 
-  /** The main page's "exit": each step waits for the one before. */
-  async exit(): Promise<void> {
-    await this.d.homie.logout();
-    await this.d.role.logout();
-    this.resetForNextUser();
-    this.d.navigator.offAllNamed('/login');
+  /** The main page's "exit": the home, the user and this page's state reset, then "/login". */
+  exit(): Promise<void> {
+    return this.leave(async () => {
+      await this.d.homie.logout();
+      await this.d.role.logout();
+      this.resetForNextUser();
+    });
   }
 
   /**

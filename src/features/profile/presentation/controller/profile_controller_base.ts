@@ -20,6 +20,8 @@ export abstract class ProfileControllerBase<D extends ProfileCommonDeps> {
   readonly passwordCharPattern = passwordCharPattern;
   /** The delete-account confirmation opened last; a refused deletion closes it while it is open. */
   protected _confirmation: DialogHandle | null = null;
+  /** True from an exit's tap until "/login" shows. */
+  private _leaving = false;
 
   /** The form's text holders, emptied when the controller is removed. */
   protected abstract _holders(): TextFieldController[];
@@ -67,6 +69,23 @@ export abstract class ProfileControllerBase<D extends ProfileCommonDeps> {
 
   _extractErrorMessage(body: unknown): string | null {
     return extractErrorMessage(body);
+  }
+
+  /**
+   * The main page's sign-out: `signOut` resets what this user left and clears the stores, then
+   * "/login" opens, failed or not. The platform's answer to the sign-out is no part of it, so
+   * nobody waits on an emptied page and a late answer cannot move the next user. A tap while
+   * one runs does nothing.
+   */
+  protected async leave(signOut: () => Promise<void>): Promise<void> {
+    if (this._leaving) return;
+    this._leaving = true;
+    try {
+      await signOut();
+    } finally {
+      this._leaving = false;
+      this.d.navigator.offAllNamed('/login');
+    }
   }
 
   protected _setDeleting(deleting: boolean): void {

@@ -21,6 +21,8 @@ beforeEach(async () => {
   w = await profileWorld();
 });
 
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
 const refusal = (body: unknown) => () =>
   Promise.reject(new HttpFailure('status', 'refused', { status: 422, body }));
 
@@ -252,12 +254,86 @@ describe('the staff saves', () => {
   });
 });
 
+describe('a second tap and a failed reload', () => {
+  const fillStaffPasswords = (c: ReturnType<typeof staffController>) => {
+    c.passField.setText('secret1');
+    c.passNewField.setText('abcdef');
+    c.confField.setText('abcdef');
+  };
+
+  test.each(['teacher', 'director'] as const)(
+    '%s: a password tap while a change runs sends nothing more',
+    async (role) => {
+      const c = staffController(w, role, teacher);
+      fillStaffPasswords(c);
+      let answer!: () => void;
+      w.http.answerNext(
+        () => new Promise((r) => (answer = () => r({ status: 200, headers: {}, data: {} }))),
+      );
+      const first = c.savePassOnTap();
+      await settle();
+      expect(c.passSaveState).toBe(1);
+      await c.savePassOnTap();
+      expect(w.http.sent).toHaveLength(1);
+      answer();
+      await first;
+      expect(w.calls).toEqual([`${role} reload`, 'dialog passChanged']);
+      expect(c.passSaveState).toBe(0);
+    },
+  );
+
+  // The record reload rejects on an answer it cannot read; the change itself was made.
+  test.each([
+    ['teacher', 'profile save', 'confirmSaveData'],
+    ['teacher', 'password change', 'passChanged'],
+    ['director', 'profile save', 'confirmSaveData'],
+    ['director', 'password change', 'passChanged'],
+  ] as const)(
+    '%s, %s with a failed reload: the spinner ends, the success shows, the next tap sends',
+    async (role, what, shown) => {
+      w.session.reloadFailure = new Error('the record cannot be read');
+      const c = staffController(w, role, teacher);
+      c.nameField.setText('Борис');
+      c.emailField.setText('b@x.ru');
+      fillStaffPasswords(c);
+      const run = () => (what === 'profile save' ? c.saveOnTap() : c.savePassOnTap());
+      await run();
+      expect([c.profileSaveState, c.passSaveState]).toEqual([0, 0]);
+      expect(w.calls).toEqual([`${role} reload`, `dialog ${shown}`]);
+      await run();
+      expect(w.http.sent).toHaveLength(2);
+    },
+  );
+});
+
+describe('the staff language', () => {
+  test.each(['teacher', 'director'] as const)(
+    "%s: a refused language fails with the failure's text, and the profile is not reloaded",
+    async (role) => {
+      const c = staffController(w, role, teacher);
+      w.http.answerNext(() =>
+        Promise.reject(
+          new HttpFailure('status', 'PUT api/v2/profile/setlocal/en: 500', { status: 500 }),
+        ),
+      );
+      const failure = await c.setLocale('en').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(HttpFailure);
+      expect((failure as Error).message).toBe('PUT api/v2/profile/setlocal/en: 500');
+      expect(w.http.sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+        expect.stringMatching(/^PUT .*api\/v2\/profile\/setlocal\/en$/),
+      ]);
+      expect(w.calls).toEqual([]);
+    },
+  );
+});
+
 describe('the staff avatar upload', () => {
   const file = { path: '/p/a.jpg' };
   test.each([
-    ['refused', () => Promise.reject(new HttpFailure('status', 'no', { status: 422 })), 2],
-    ['accepted', () => Promise.resolve({ status: 200, headers: {}, data: {} }), 0],
-  ])('%s: state %d', async (_what, answer, state) => {
+    ['refused', 2, () => Promise.reject(new HttpFailure('status', 'no', { status: 422 }))],
+    ['accepted', 0, () => Promise.resolve({ status: 200, headers: {}, data: {} })],
+  ])('%s: state %d', async (_what, state, answer) => {
     const c = staffController(w, 'teacher', teacher);
     w.http.answerNext(answer);
     await c.uploadImageAndDataOnly('n', 's', 'c', 'e', file, 'sc', 'ph');
@@ -350,13 +426,42 @@ describe('sign-out and deletion', () => {
     },
   );
 
-  test("the director's exit opens /login before the sign-out is sent", () => {
-    const c = staffController(w, 'director', {
-      id: 3,
-    }) as import('../../../director/presentation/controller/director_controller').DirectorController;
-    c.exit();
-    expect(w.calls[0]).toBe('offAll /login');
-  });
+  test.each(['student', 'teacher', 'director'] as const)(
+    '%s: "/login" opens once the stores are cleared; an exit tapped meanwhile does nothing',
+    async (role) => {
+      const release = w.holdSignOut();
+      const c =
+        role === 'student' ? studentController(w, student).c : staffController(w, role, teacher);
+      const first = c.exit();
+      void c.exit();
+      await settle();
+      const home = role === 'student' ? ['home logout'] : [];
+      expect(w.calls).toEqual([...home, 'role logout']);
+      release();
+      await first;
+      expect(w.calls).toEqual([...home, 'role logout', 'offAll /login']);
+      // The next user's exit runs again.
+      await c.exit();
+      expect(w.calls.filter((call) => call === 'offAll /login')).toHaveLength(2);
+    },
+  );
+
+  test.each(['student', 'teacher', 'director'] as const)(
+    '%s: a second confirm while the deletion is awaited sends nothing more',
+    async (role) => {
+      const answer = w.holdDeletion();
+      const c =
+        role === 'student' ? studentController(w, student).c : staffController(w, role, teacher);
+      const first = c.confirmDelete();
+      void c.confirmDelete();
+      await settle();
+      expect(c.deleting).toBe(true);
+      answer(true);
+      await first;
+      expect(w.calls.filter((call) => call.startsWith('deleteAccount'))).toHaveLength(1);
+      expect(w.calls.filter((call) => call === 'offAll /login')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the page switch and the support mail', () => {

@@ -113,7 +113,7 @@ export function ProfileResultDialogView({
     <ProfileDialogFrame
       id="profileResult"
       label={text}
-      inset={(isPhone) => (wideInset && !isPhone ? 170 : 24)}
+      inset={(isPhone) => (wideInset && !isPhone ? 170 : null)}
       onClose={onClose}
     >
       <Text style={styles.result} testID="profileResult.text">
@@ -137,17 +137,20 @@ function ProfileDialogFrame({
   /** The dialog's test id; the close icon's adds ".close.icon". */
   id: string;
   label: string;
-  inset: (isPhone: boolean) => number;
+  /** The dialog's own inset; none: the usual one, and the usual width cap. */
+  inset: (isPhone: boolean) => number | null;
   padding?: number;
   onClose: () => void;
   children: ReactNode;
 }) {
   const tr = useTr();
   const { isPhone } = useShortestSide();
+  const own = inset(isPhone);
   return (
     <DialogFrame
       onClose={onClose}
-      inset={inset(isPhone)}
+      inset={own ?? 24}
+      capped={own === null}
       padding={padding}
       label={label}
       testID={id}

@@ -169,6 +169,7 @@ const StudentSettingsForm = observer(function StudentSettingsForm({ tablet }: { 
               ? CommonStyle.textFieldStyleRed(partsText(spec.flagged, tr))
               : CommonStyle.textFieldStyleProfile(tr(spec.field))
           }
+          checkFrom="change"
           validator={(text) => {
             const m = studentFieldMessage(spec.field, text);
             return m === null ? null : partsText(m, tr);
@@ -227,6 +228,7 @@ const StudentSettingsForm = observer(function StudentSettingsForm({ tablet }: { 
           inputFilter={withoutSpaces}
           validateNow={pairTyped}
           decoration={passDecoration(flagged as MessageParts | null)}
+          checkFrom="change"
           validator={(text) => {
             const m = studentPasswordMessage(text, other.text);
             return m === null ? null : partsText(m, tr);

@@ -65,6 +65,7 @@ export function ProfileAvatar({ file, url, staff, disc = false, label, testID }:
               style={StyleSheet.absoluteFill}
               color={toCssColor(F.btnColor)}
               accessibilityLabel={label}
+              testID={`${testID}.spinner`}
             />
           ) : null}
           {staff && current === 'failed' ? (

@@ -5,7 +5,7 @@ import { onest } from '../../../../utils/styles/fonts';
 import { palette, paletteArgb } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
 import { CloseIcon, DialogFrame } from '../../../components/dialog_frame';
-import { isPhoneWidth } from '../../../components/layout';
+import { useShortestSide } from '../../../components/layout';
 import { ButtonBig } from '../../../homies/presentation/widgets/button_big';
 
 /** What a role's review dialog works with. */
@@ -29,18 +29,19 @@ export function ReviewView({
 }) {
   const tr = useTr();
   const [text, setText] = useState('');
-  const { width, height } = useWindowDimensions();
-  const phone = isPhoneWidth(Math.min(width, height));
+  const { height } = useWindowDimensions();
+  const { isPhone: phone } = useShortestSide();
   return (
     <DialogFrame
       onClose={onClose}
       closesOnTapOutside={false}
-      inset={phone ? 16 : 0}
+      inset={phone ? 16 : { horizontal: 176, vertical: 0 }}
+      capped={false}
       padding={24}
       label={tr('leaveareview')}
       testID="review.dialog"
     >
-      <View style={[{ maxHeight: height / 2 }, phone ? null : { marginHorizontal: 0 }]}>
+      <View style={{ maxHeight: height / 2 }}>
         <CloseIcon onPress={onClose} label={tr('close')} testID="review.dialog.close.icon" />
         <Text style={styles.title} accessibilityRole="header">
           {tr('leaveareview')}

@@ -247,9 +247,10 @@ export abstract class StaffProfileController extends ProfileControllerBase<Staff
       headers,
       setState: (state) => this._setSaveState(state),
       showError: (message) => this.showDialogErrorDataP(message),
+      reload: () => this.d.session.reload(),
+      log,
     });
     if (!sent) return;
-    await this.d.session.reload();
     this._setSaveState(0);
     this.showDialogOkDataP();
   }
@@ -289,9 +290,10 @@ export abstract class StaffProfileController extends ProfileControllerBase<Staff
       headers,
       setState: (state) => this._setPassState(state),
       showError: (message) => this.showDialogErrorDataP(message),
+      reload: () => this.d.session.reload(),
+      log,
     });
     if (!sent) return;
-    await this.d.session.reload();
     this.showDialogOkP();
     this._setPassState(0);
   }
@@ -325,6 +327,14 @@ export abstract class StaffProfileController extends ProfileControllerBase<Staff
     this.profileSaveState = 0;
     this.greyReviewBtn = false;
     for (const holder of this._holders()) holder.clear();
+  }
+
+  /** The main page's "exit": this controller's reset and the sign-out, then "/login". */
+  exit(): Promise<void> {
+    return this.leave(async () => {
+      await this.logout();
+      await this.d.session.logout();
+    });
   }
 
   /**

@@ -10,11 +10,4 @@ export class TeacherController extends StaffProfileController {
   protected idField(data: StaffData | null): [string, string] {
     return ['teacher_id', memberText(data?.teacher_id)];
   }
-
-  /** The teacher's exit: this controller's reset, then the sign-out, then "/login". */
-  async exit(): Promise<void> {
-    await this.logout();
-    await this.d.session.logout();
-    this.d.navigator.offAllNamed('/login');
-  }
 }

@@ -149,6 +149,7 @@ export const StaffSettingsForm = observer(function StaffSettingsForm({ c, tablet
           decoration={
             s.flagged !== null ? CommonStyle.textFieldStyleRed(partsText(s.flagged, tr)) : normal
           }
+          checkFrom="change"
           validator={
             name === 'surname'
               ? undefined
@@ -190,6 +191,7 @@ export const StaffSettingsForm = observer(function StaffSettingsForm({ c, tablet
         decoration={
           flagged !== null ? CommonStyle.textFieldStyleRed(partsText(flagged, tr)) : normal
         }
+        checkFrom="change"
         validator={
           pair === null
             ? undefined
