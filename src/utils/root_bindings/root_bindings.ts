@@ -35,7 +35,8 @@ const homeDialogs: HomieDialogs = {
 
 const groupDialogs: GroupDialogs = {
   groupAdded: () => AppNavigator.showDialog(DialogNames.groupAdded),
-  leaveGroup: (index) => AppNavigator.showDialog(DialogNames.leaveGroup, { index }),
+  leaveGroup: (group) =>
+    AppNavigator.showDialog(DialogNames.leaveGroup, { groupId: group.id, name: group.name }),
   close: () => AppNavigator.back(),
 };
 
