@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { LessonsResponse } from '../../../../entities/lessons_response';
 import { FakeRemoteConfig } from '../../../../platform/remote_config/remote_config.fake';
@@ -9,6 +10,7 @@ import { renderScreen } from '../../../../../test/unit/kit/render_screen';
 import { settle, studentHomeWorld } from '../../../../../test/unit/kit/student_home_world';
 import { groups } from '../../../../../test/unit/kit/lesson_fixtures';
 import type { NetworkKind } from '../../../../platform/connectivity/connectivity.types';
+import type { HomieController } from '../controller/homie_controller';
 import { HomiesLessons } from './homies_lessons';
 
 jest.mock(
@@ -62,6 +64,10 @@ const scrollTo = (id: string, y: number) =>
       layoutMeasurement: { width: 390, height: 800 },
     },
   });
+
+/** How much of the header's collapsing part shows: 214 whole (270 less the toolbar), 0 collapsed. */
+const headerShown = () =>
+  StyleSheet.flatten(screen.getByTestId('lessons.header.collapsing').props.style).height;
 
 describe('the lessons page', () => {
   test('the phone list asks for the next page within 100 pixels of its end, once per page', async () => {
@@ -124,5 +130,55 @@ describe('the lessons page', () => {
       await next;
     });
     expect(screen.getByTestId('lessons.empty')).toBeTruthy();
+  });
+
+  /** A first-start load of page 1 whose answer comes only after the loading block showed. */
+  async function reloadShowingTheLoadingBlock(homie: HomieController, answer: LessonsResponse) {
+    let release: (page: LessonsResponse) => void = () => undefined;
+    jest
+      .spyOn(homie.repository, 'getLessons')
+      .mockImplementation(() => new Promise<LessonsResponse>((r) => (release = r)));
+    let load: Promise<void> = Promise.resolve();
+    act(() => {
+      homie.firstStart(true);
+      load = homie.getLessons(false, '601', 1, '');
+    });
+    expect(screen.getByTestId('lessons.loading')).toBeTruthy();
+    await act(async () => {
+      release(answer);
+      await load;
+    });
+  }
+
+  test.each<[string, (homie: HomieController) => Promise<void>, string]>([
+    [
+      'the reload after a lesson',
+      (homie) => reloadShowingTheLoadingBlock(homie, pageOf(1)),
+      'lessons.todo',
+    ],
+    [
+      'a tab tap',
+      async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('lessons.tab.completed'));
+          await settle();
+        });
+      },
+      'lessons.completed',
+    ],
+    [
+      'an empty answer',
+      (homie) => reloadShowingTheLoadingBlock(homie, LessonsResponse.fromJson({ data: [] })),
+      'lessons.empty',
+    ],
+  ])('after %s the header shows whole again over the new content', async (_, replace, shown) => {
+    const { homie } = await lessonsPage();
+    await act(() => homie.getLessons(false, '601', 1, ''));
+    expect(headerShown()).toBe(214);
+    await act(async () => scrollTo('lessons.todo', 1000));
+    expect(headerShown()).toBe(0);
+    await replace(homie);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(headerShown()).toBe(214);
   });
 });
