@@ -128,6 +128,25 @@ describe('the student changes his data', () => {
     );
   });
 
+  test.each([
+    ['sendCode', 'codeError'],
+    ['sendGroupCode', 'groupCodeError'],
+  ] as const)('%s: a code of dots only is refused before any request is sent', async (op, flag) => {
+    const { controller: c } = await world();
+    for (const code of ['.', '..', '...']) {
+      c.redeCode(false);
+      c.redeGrCode(false);
+      await expect(c[op](code)).resolves.toBe(false);
+      expect([code, c[flag]]).toEqual([code, true]);
+    }
+    // "." and ".." would have reached "api/v2/groups/add-student/" and "api/v2/groups/".
+    expect(fx.stub.requests.list({})).toEqual([]);
+    c.redeCode(false);
+    c.redeGrCode(false);
+    await expect(c[op]('')).resolves.toBe(false);
+    expect([c[flag], fx.stub.requests.list({})]).toEqual([false, []]);
+  });
+
   test('an avatar upload: 1 while it runs, 0 and a quiet reload after "ok", 2 after "bad"', async () => {
     const { controller: c, reloads } = await world();
     const file = {

@@ -47,6 +47,15 @@ function integer(what: string, value: number): number {
 
 const decimal = (what: string, value: number) => String(integer(what, value));
 
+/**
+ * A text as one path segment. A text of dots only stays a dot segment even encoded ("." and ".."
+ * would take the request up the path), so it fails before anything is sent.
+ */
+function segment(what: string, value: string): string {
+  if (/^\.+$/.test(value)) throw new Error(`${what} "${value}" is no path segment`);
+  return encodeURIComponent(value);
+}
+
 /** The student side's requests on `AppConfig.baseUrl`, each with the stored login token. */
 export class HomiesApi {
   constructor(
@@ -91,7 +100,7 @@ export class HomiesApi {
   async sendCode(code: string): Promise<void> {
     await this.send(true, (headers) =>
       this.http.post(
-        `${AppConfig.baseUrl}api/v2/groups/add-student/${encodeURIComponent(code)}`,
+        `${AppConfig.baseUrl}api/v2/groups/add-student/${segment('group code', code)}`,
         undefined,
         { headers },
       ),
