@@ -116,6 +116,12 @@ describe('the student changes his data', () => {
     expect(removal.headers.authorization).toBe('Bearer demo-token-student-17');
   });
 
+  test('a deletion the platform carried out counts as accepted though its answer does not read', async () => {
+    const { controller: c } = await world();
+    fx.stub.faults.add({ path: 'api/v1/student/remove', malformedJson: true, afterHandler: true });
+    await expect(c.deleteAccount(17)).resolves.toBe(true);
+  });
+
   test('an added group and a left one show in the reloaded groups', async () => {
     const { controller: c } = await world();
     await expect(c.sendGroupCode(DEMO_GROUP_CODE)).resolves.toBe(true);
