@@ -113,6 +113,8 @@ export interface HomieControllerDeps {
   ratings?: () => HomeRatings | null;
   /** A number in [0, 1); the decoration pictures are drawn with it. */
   random?: () => number;
+  /** Releases the completed lessons' card controllers (registered by the lists); none: nothing. */
+  releaseCompletedCards?: () => void;
 }
 
 /** The lesson lists that pages are appended to. */
@@ -212,6 +214,7 @@ export class HomieController {
   private readonly _chat: () => HomeChat | null;
   private readonly _ratings: () => HomeRatings | null;
   private readonly _random: () => number;
+  private readonly _releaseCompletedCards: () => void;
   private readonly _device: HomieDeviceServices;
   private readonly _http: () => HttpClient;
   private readonly _dialogs: HomieDialogs;
@@ -239,6 +242,7 @@ export class HomieController {
     this.profileRepository =
       deps.profileRepository ?? new ProfileRepository(new ProfileApi(this._storage));
     this._random = deps.random ?? Math.random;
+    this._releaseCompletedCards = deps.releaseCompletedCards ?? (() => undefined);
     this._device = deps.device ?? noDevice;
     const http = deps.http;
     this._http = () => http ?? ApiHttpService.instance.client;
@@ -578,8 +582,8 @@ export class HomieController {
 
   /**
    * Forgets the student's data for the next one, at once and without a server call; loads still
-   * under way are dropped when they answer. The notification mode, the pictures and the saved
-   * scroll offset stay.
+   * under way are dropped when they answer, and the completed cards' controllers are released. The
+   * notification mode, the pictures and the saved scroll offset stay.
    */
   async logout(): Promise<void> {
     for (const loads of [this._todo, this._completed, this._list]) loads.clear();
@@ -624,6 +628,7 @@ export class HomieController {
     this.avatarUploadState = 0;
     this.searchController.clear();
     this._ratings()?.clear();
+    this._releaseCompletedCards();
   }
 
   /**
