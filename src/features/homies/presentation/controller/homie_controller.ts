@@ -223,6 +223,8 @@ export class HomieController {
   private readonly _todo = new PagedLoads();
   private readonly _completed = new PagedLoads();
   private readonly _list = new PagedLoads();
+  /** The lesson pages asked for and not yet answered, by user, group, tab and page. */
+  private readonly _pagesInFlight = new Map<string, Promise<LessonsResponse>>();
   private readonly _sectionLoads = new KeyedLoads();
   private readonly _groupsLoads = new Generation();
   private readonly _sectionsLoads = new Generation();
@@ -414,7 +416,7 @@ export class HomieController {
     this._syncLoading();
     const target: PagedList = completed ? 'completedLessons' : 'todoLessons';
     try {
-      const answer = await this.repository.getLessons(groupId, page, text, completed);
+      const answer = await this._lessonsPage(groupId, page, text, completed);
       if (loads.succeed(ticket)) {
         runInAction(() => {
           if (ticket.replace || this[target] === null) this[target] = answer;
@@ -427,6 +429,31 @@ export class HomieController {
       log.info(`lessons load failed: ${describe(e)}`);
     }
     this._syncLoading();
+  }
+
+  /**
+   * A page of lessons from the platform. Loads of the same page of the same group's tab that are
+   * under way at once (the home's roads into a group can start one each) share one request; each
+   * load still applies the answer by its own rules. A search is always a request of its own.
+   */
+  private _lessonsPage(
+    groupId: string,
+    page: number,
+    text: string,
+    completed: boolean,
+  ): Promise<LessonsResponse> {
+    if (text !== '') return this.repository.getLessons(groupId, page, text, completed);
+    const token = this._storage.getString(StorageKeys.authToken) ?? '';
+    const key = JSON.stringify([token, groupId, completed, page]);
+    const held = this._pagesInFlight.get(key);
+    if (held !== undefined) return held;
+    const request: Promise<LessonsResponse> = this.repository
+      .getLessons(groupId, page, '', completed)
+      .finally(() => {
+        if (this._pagesInFlight.get(key) === request) this._pagesInFlight.delete(key);
+      });
+    this._pagesInFlight.set(key, request);
+    return request;
   }
 
   /** Sets the list to its lessons followed by the page's, with the page's "meta". */
@@ -587,6 +614,7 @@ export class HomieController {
    */
   async logout(): Promise<void> {
     for (const loads of [this._todo, this._completed, this._list]) loads.clear();
+    this._pagesInFlight.clear();
     this._sectionLoads.clear();
     this._groupsLoads.renew();
     this._sectionsLoads.renew();
