@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { toCssColor } from '../../../../flavors/color';
+import { onest } from '../../../../utils/styles/fonts';
+import { palette } from '../../../../utils/styles/palette';
 import { runInAction } from 'mobx';
 import { LessonsResponse } from '../../../../entities/lessons_response';
 import { FakeRemoteConfig } from '../../../../platform/remote_config/remote_config.fake';
@@ -180,5 +183,46 @@ describe('the lessons page', () => {
     await replace(homie);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(headerShown()).toBe(214);
+  });
+
+  test('list mode draws an unavailable lesson in grey, an available one in its type colour', async () => {
+    const { homie } = await lessonsPage();
+    jest.spyOn(homie.repository, 'getLessonsForList').mockResolvedValue(
+      LessonsResponse.fromJson({
+        data: [
+          { id: 1, name: 'Open', type: 'lexical', availability: 1, is_active: 1 },
+          { id: 2, name: 'Locked', type: 'lexical', availability: 0, is_active: 1 },
+        ],
+      }),
+    );
+    await act(async () => {
+      homie.isGrid(false);
+      await homie.getLessonsList('601', 1);
+    });
+    const grounds = (id: number) =>
+      within(screen.getByTestId(`lesson.list.${id}`))
+        .UNSAFE_queryAllByType(View)
+        .map((v) => StyleSheet.flatten(v.props.style)?.backgroundColor)
+        .filter((c) => c !== undefined);
+    expect(grounds(1)).toContain(toCssColor(0xffcbf7e4));
+    expect(grounds(2)).toContain(toCssColor(0xffececee));
+    expect(grounds(2)).not.toContain(toCssColor(0xffcbf7e4));
+  });
+
+  test.each([
+    [false, 'lessons.tab.todo', 'lessons.tab.completed'],
+    [true, 'lessons.tab.completed', 'lessons.tab.todo'],
+  ])('with "isCompleted" %p the switch draws %s as selected', async (completed, on, off) => {
+    const { homie } = await lessonsPage();
+    await act(() => homie.makeTodo(completed));
+    const label = (id: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(id)).getByText(/./).props.style);
+    expect(screen.getByTestId(on)).toBeSelected();
+    expect(screen.getByTestId(off)).not.toBeSelected();
+    expect([label(on).fontFamily, label(on).color]).toEqual([onest(600).fontFamily, palette.ink]);
+    expect([label(off).fontFamily, label(off).color]).toEqual([
+      onest(400).fontFamily,
+      palette.hint,
+    ]);
   });
 });
