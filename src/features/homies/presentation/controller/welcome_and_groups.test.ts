@@ -105,16 +105,21 @@ describe('the welcome tiles', () => {
 
   test('"myResults": the tablet switches only; the phone also reloads and moves the tabs', async () => {
     const tablet = await tiles();
+    tablet.homie.firstStart(false);
     tablet.t.myResultsTablet();
     expect(tablet.homie.currentNavIndex).toBe(4);
     expect(tablet.requests).toEqual([]);
+    expect(tablet.homie.isFirstStart).toBe(false);
     const phone = await tiles();
     phone.homie.isGrid(false);
+    phone.homie.firstStart(false);
     phone.t.myResultsPhone();
     await settle();
     expect(phone.homie.currentNavIndex).toBe(4);
     expect(phone.tabs.index).toBe(4);
     expect(phone.homie.isGridMode).toBe(true);
+    // The lists start afresh when the lessons tab is next shown.
+    expect(phone.homie.isFirstStart).toBe(true);
     expect(phone.chat.opened).toEqual([false]);
     expect(phone.requests).toEqual(['student']);
   });

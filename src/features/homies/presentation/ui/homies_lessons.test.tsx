@@ -12,6 +12,7 @@ import { FlavorConfigService } from '../../../../utils/remote_config_service/fla
 import { renderScreen } from '../../../../../test/unit/kit/render_screen';
 import { settle, studentHomeWorld } from '../../../../../test/unit/kit/student_home_world';
 import { groups } from '../../../../../test/unit/kit/lesson_fixtures';
+import { setScreen } from '../../../../../test/unit/kit/screen_size';
 import type { NetworkKind } from '../../../../platform/connectivity/connectivity.types';
 import type { HomieController } from '../controller/homie_controller';
 import { HomiesLessons } from './homies_lessons';
@@ -73,6 +74,8 @@ const headerShown = () =>
   StyleSheet.flatten(screen.getByTestId('lessons.header.collapsing').props.style).height;
 
 describe('the lessons page', () => {
+  beforeEach(() => setScreen(390, 844));
+
   test('the phone list asks for the next page within 100 pixels of its end, once per page', async () => {
     const { homie, asked } = await lessonsPage();
     await act(() => homie.getLessons(false, '601', 1, ''));
@@ -224,5 +227,28 @@ describe('the lessons page', () => {
       onest(400).fontFamily,
       palette.hint,
     ]);
+  });
+
+  test.each([
+    ['a phone turned or widened to a tablet keeps the phone offset', [390, 844], [820, 1180], 0.2],
+    ['a tablet narrowed to a phone keeps the tablet offset', [820, 1180], [390, 844], 0.25],
+  ] as const)('%s', async (_, [w1, h1], [w2, h2], factor) => {
+    setScreen(w1, h1);
+    const { homie, shown } = await lessonsPage();
+    jest.spyOn(homie.repository, 'getLessons').mockResolvedValue(LessonsResponse.fromJson({}));
+    const emptyAgain = () =>
+      act(async () => {
+        homie.firstStart(true);
+        await homie.getLessons(false, '601', 1, '');
+      });
+    await emptyAgain();
+    const top = () =>
+      StyleSheet.flatten(screen.getByTestId('lessons.empty').props.style).paddingTop;
+    expect(top()).toBeCloseTo(h1 * factor);
+    setScreen(w2, h2);
+    shown.rerender(<HomiesLessons />);
+    // The block drawn anew takes the new height, with the factor decided at the first drawing.
+    await emptyAgain();
+    expect(top()).toBeCloseTo(h2 * factor);
   });
 });
