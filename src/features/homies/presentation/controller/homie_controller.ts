@@ -223,7 +223,7 @@ export class HomieController {
   private readonly _todo = new PagedLoads();
   private readonly _completed = new PagedLoads();
   private readonly _list = new PagedLoads();
-  /** The lesson pages asked for and not yet answered, by user, group, tab and page. */
+  /** The lesson pages asked for and not yet answered, by group, tab and page; emptied at sign-out. */
   private readonly _pagesInFlight = new Map<string, Promise<LessonsResponse>>();
   private readonly _sectionLoads = new KeyedLoads();
   private readonly _groupsLoads = new Generation();
@@ -443,8 +443,7 @@ export class HomieController {
     completed: boolean,
   ): Promise<LessonsResponse> {
     if (text !== '') return this.repository.getLessons(groupId, page, text, completed);
-    const token = this._storage.getString(StorageKeys.authToken) ?? '';
-    const key = JSON.stringify([token, groupId, completed, page]);
+    const key = JSON.stringify([groupId, completed, page]);
     const held = this._pagesInFlight.get(key);
     if (held !== undefined) return held;
     const request: Promise<LessonsResponse> = this.repository
