@@ -73,6 +73,24 @@ const scrollTo = (id: string, y: number) =>
 const headerShown = () =>
   StyleSheet.flatten(screen.getByTestId('lessons.header.collapsing').props.style).height;
 
+/** A first-start load of page 1 whose answer comes only after the loading block showed. */
+async function reloadShowingTheLoadingBlock(homie: HomieController, answer: LessonsResponse) {
+  let release: (page: LessonsResponse) => void = () => undefined;
+  jest
+    .spyOn(homie.repository, 'getLessons')
+    .mockImplementation(() => new Promise<LessonsResponse>((r) => (release = r)));
+  let load: Promise<void> = Promise.resolve();
+  act(() => {
+    homie.firstStart(true);
+    load = homie.getLessons(false, '601', 1, '');
+  });
+  expect(screen.getByTestId('lessons.loading')).toBeTruthy();
+  await act(async () => {
+    release(answer);
+    await load;
+  });
+}
+
 describe('the lessons page', () => {
   beforeEach(() => setScreen(390, 844));
 
@@ -114,47 +132,11 @@ describe('the lessons page', () => {
 
   test('the loading block while page 1 loads, then the list; the empty block for no lessons', async () => {
     const { homie } = await lessonsPage();
-    let answer: (page: LessonsResponse) => void = () => undefined;
-    jest
-      .spyOn(homie.repository, 'getLessons')
-      .mockImplementation(() => new Promise<LessonsResponse>((r) => (answer = r)));
-    let load: Promise<void> = Promise.resolve();
-    act(() => {
-      homie.firstStart(true);
-      load = homie.getLessons(false, '601', 1, '');
-    });
-    expect(screen.getByTestId('lessons.loading')).toBeTruthy();
-    await act(async () => {
-      answer(pageOf(1));
-      await load;
-    });
+    await reloadShowingTheLoadingBlock(homie, pageOf(1));
     expect(screen.getByTestId('lessons.todo')).toBeTruthy();
-    await act(async () => {
-      homie.firstStart(true);
-      const next = homie.getLessons(false, '601', 1, '');
-      answer(LessonsResponse.fromJson({ data: [] }));
-      await next;
-    });
+    await reloadShowingTheLoadingBlock(homie, LessonsResponse.fromJson({ data: [] }));
     expect(screen.getByTestId('lessons.empty')).toBeTruthy();
   });
-
-  /** A first-start load of page 1 whose answer comes only after the loading block showed. */
-  async function reloadShowingTheLoadingBlock(homie: HomieController, answer: LessonsResponse) {
-    let release: (page: LessonsResponse) => void = () => undefined;
-    jest
-      .spyOn(homie.repository, 'getLessons')
-      .mockImplementation(() => new Promise<LessonsResponse>((r) => (release = r)));
-    let load: Promise<void> = Promise.resolve();
-    act(() => {
-      homie.firstStart(true);
-      load = homie.getLessons(false, '601', 1, '');
-    });
-    expect(screen.getByTestId('lessons.loading')).toBeTruthy();
-    await act(async () => {
-      release(answer);
-      await load;
-    });
-  }
 
   test.each<[string, (homie: HomieController) => Promise<void>, string]>([
     [
