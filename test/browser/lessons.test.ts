@@ -21,6 +21,7 @@ const EMPTY = 502;
 const PAGED = 601;
 const ONE_PAGE = 602;
 const SEARCHED = 611;
+const LONG = 612;
 
 type Lang = 'ru' | 'en';
 const text = (lang: Lang, key: string) =>
@@ -61,6 +62,43 @@ async function scrollUntil(page: Page, list: string, done: () => Promise<boolean
     await toEnd(page, list);
     await page.waitForTimeout(150);
   }
+}
+
+/** Whether the element is drawn in the viewport and not hidden under anything at its centre. */
+async function inView(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (el === null) return false;
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0 || y < 0 || y > window.innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === el || el.contains(top));
+  }, testID);
+}
+
+/** Scrolls a list of the lessons page by `by` pixels, as a finger would. */
+async function scrollBy(page: Page, list: string, by: number): Promise<void> {
+  await page.evaluate(
+    ([id, dy]) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (el === null) throw new Error(`no list ${id}`);
+      el.scrollTop += dy;
+    },
+    [list, by] as const,
+  );
+}
+
+/** The "open" button of a card that is in view (the list is scrolled past the first ones). */
+async function openButtonInView(page: Page) {
+  const buttons = page.getByTestId('lesson.button.open');
+  const height = page.viewportSize()!.height;
+  for (let i = 0; i < (await buttons.count()); i++) {
+    const box = await buttons.nth(i).boundingBox();
+    if (box !== null && box.y > 300 && box.y + box.height < height) return buttons.nth(i);
+  }
+  throw new Error('no card in view');
 }
 
 describe('the lessons page', () => {
@@ -331,6 +369,62 @@ describe('the lessons page', () => {
       await waitUntil(async () => (await lessonLoads()).length === loadsBefore + 1);
       const reload = (await lessonLoads()).at(-1)!;
       assert.deepEqual([param(reload, 'group_id'), param(reload, 'page')], ['601', '1']);
+    });
+  }
+
+  for (const [size, lang, road] of [
+    ['phone', 'ru', 'the arrow'],
+    ['tablet', 'en', 'the page\'s "back"'],
+  ] as const) {
+    test(`back from a lesson deep in the list: the search and the switch are in view (${size}, ${lang})`, async () => {
+      // Forty lessons to do, every one open to the student: any card in view opens its page.
+      await giveLessons({
+        [LONG]: {
+          group: { name: 'Длинный список' },
+          actual: Array.from({ length: 40 }, () => ({ is_teacher_available: true })),
+        },
+      });
+      const page = await home(size, await student([LONG, ONE_PAGE], lang), lang);
+      await lessonsOf(page, LONG, true);
+      const list = size === 'phone' ? 'lessons.todo' : 'lessons.todo.grid';
+      await page.getByTestId(list).waitFor();
+      await page
+        .getByTestId(size === 'phone' ? 'lesson.todo' : 'lesson.todo.tab')
+        .first()
+        .waitFor();
+      // The way into the group asked for its first page once.
+      assert.deepEqual(
+        (await lessonLoads()).map((r) => [param(r, 'group_id'), param(r, 'page')]),
+        [[String(LONG), '1']],
+      );
+      assert.equal(await inView(page, 'lessons.search.input'), true);
+      for (let i = 0; i < 4; i++) {
+        await scrollBy(page, list, 400);
+        await page.waitForTimeout(100);
+      }
+      await waitUntil(async () => !(await inView(page, 'lessons.search.input')));
+      assert.equal(await inView(page, 'lessons.tabs'), false, 'the header has collapsed');
+
+      const loads = (await lessonLoads()).length;
+      await (await openButtonInView(page)).click();
+      await page.getByTestId('qmWebView').waitFor();
+      if (road === 'the arrow') {
+        await page.getByTestId('qmWebView.back.button').click();
+      } else {
+        const frame = page.frameLocator('[data-testid="qmWebView.web"] iframe');
+        await frame.locator('#back').click({ timeout: 15_000 });
+      }
+      await page.getByTestId('qmWebView').waitFor({ state: 'detached' });
+      await waitUntil(async () => (await lessonLoads()).length > loads);
+      await page.getByTestId(list).waitFor();
+      await waitUntil(async () => await inView(page, 'lessons.search.input'));
+      assert.equal(await inView(page, 'lessons.tab.todo'), true);
+      assert.equal(await inView(page, 'lessons.tab.completed'), true);
+      await inState(
+        page,
+        `back from a lesson by ${road}, ${size}, ${lang}`,
+        `lessons-back-from-lesson-${size}-${lang}`,
+      );
     });
   }
 

@@ -116,6 +116,12 @@ describe('the student changes his data', () => {
     expect(removal.headers.authorization).toBe('Bearer demo-token-student-17');
   });
 
+  test('a deletion the platform carried out counts as accepted though its answer does not read', async () => {
+    const { controller: c } = await world();
+    fx.stub.faults.add({ path: 'api/v1/student/remove', malformedJson: true, afterHandler: true });
+    await expect(c.deleteAccount(17)).resolves.toBe(true);
+  });
+
   test('an added group and a left one show in the reloaded groups', async () => {
     const { controller: c } = await world();
     await expect(c.sendGroupCode(DEMO_GROUP_CODE)).resolves.toBe(true);
@@ -126,6 +132,25 @@ describe('the student changes his data', () => {
     await eventually(() =>
       expect(c.groups?.data.map((g) => g.id)).toEqual([501, 601, 602, GROUP_IDS.joinable]),
     );
+  });
+
+  test.each([
+    ['sendCode', 'codeError'],
+    ['sendGroupCode', 'groupCodeError'],
+  ] as const)('%s: a code of dots only is refused before any request is sent', async (op, flag) => {
+    const { controller: c } = await world();
+    for (const code of ['.', '..', '...']) {
+      c.redeCode(false);
+      c.redeGrCode(false);
+      await expect(c[op](code)).resolves.toBe(false);
+      expect([code, c[flag]]).toEqual([code, true]);
+    }
+    // "." and ".." would have reached "api/v2/groups/add-student/" and "api/v2/groups/".
+    expect(fx.stub.requests.list({})).toEqual([]);
+    c.redeCode(false);
+    c.redeGrCode(false);
+    await expect(c[op]('')).resolves.toBe(false);
+    expect([c[flag], fx.stub.requests.list({})]).toEqual([false, []]);
   });
 
   test('an avatar upload: 1 while it runs, 0 and a quiet reload after "ok", 2 after "bad"', async () => {

@@ -345,9 +345,10 @@ describe('failures', () => {
       name: 'ApiException',
       message: expect.stringContaining(`Exception: ${text}`),
     });
-    // The code and lesson-page operations pass the API's failure on as it was raised.
+    // The code and lesson-page operations pass the API's failure on as it was raised (a code's
+    // answer is not read, so a 2xx body that is no JSON does not fail it).
     for (const call of [
-      () => repo.sendCode('x'),
+      ...(fault.malformedJson ? [] : [() => repo.sendCode('x')]),
       () => repo.getLessons('601', 1, '', false),
       () => repo.getLessonsForList('601', 1),
     ]) {
@@ -356,6 +357,56 @@ describe('failures', () => {
         message: expect.stringContaining(text),
       });
     }
+  });
+
+  describe('requests whose answer is not read', () => {
+    // Each row: the request, then how the stand-in shows that it was carried out.
+    test.each<[string, (r: Repos) => Promise<unknown>, (r: Repos) => Promise<unknown>]>([
+      [
+        'sendCode',
+        (r) => r.repo.sendCode(DEMO_GROUP_CODE),
+        async (r) => (await r.repo.getStudentGroups('1873')).data.map((g) => g.id).includes(603),
+      ],
+      [
+        'deleteGroup',
+        (r) => r.repo.deleteGroup('502', '1873'),
+        async (r) => !(await r.repo.getStudentGroups('1873')).data.some((g) => g.id === 502),
+      ],
+      [
+        'setLocale',
+        (r) => r.repo.setLocale('en'),
+        async (r) => (await r.repo.getStudentInfo()).locale === 'en',
+      ],
+      [
+        'deleteAccount',
+        (r) => r.repo.deleteAccount(17),
+        (r) =>
+          r.repo.getStudentInfo().then(
+            () => false,
+            () => true,
+          ),
+      ],
+    ])('%s: a 2xx answer whose body does not read is a success', async (_name, call, done) => {
+      const r = await repositories();
+      fail({ malformedJson: true, afterHandler: true });
+      await call(r);
+      expect(await done(r)).toBe(true);
+    });
+
+    test('an answer outside 2xx whose body does not read is still a refusal', async () => {
+      const r = await repositories();
+      fail({ malformedJson: true, status: 500, times: -1 });
+      for (const call of [
+        () => r.repo.sendCode(DEMO_GROUP_CODE),
+        () => r.repo.deleteGroup('502', '1873'),
+        () => r.repo.setLocale('en'),
+        () => r.repo.deleteAccount(17),
+      ]) {
+        await expect(call()).rejects.toMatchObject({
+          message: expect.stringContaining('Request failed with status: 500'),
+        });
+      }
+    });
   });
 
   test("an answer of the wrong kind: an ApiException, or the reader's own failure for lesson pages", async () => {

@@ -167,6 +167,36 @@ describe('page permission requests on Android', () => {
   });
 });
 
+describe('page channels on Android', () => {
+  const post = (view: ViewProps, from: string) =>
+    view.onMessage({
+      nativeEvent: {
+        data: JSON.stringify({ channel: 'FlutterGoBack', message: 'back' }),
+        url: from,
+      },
+    });
+  const sites = ['https://stud.example', 'https://games.example'];
+
+  it.each<[string, readonly string[] | undefined, boolean, string]>([
+    ['the opened page', undefined, true, 'https://pages.example/privacy?x=1'],
+    ['another page of its site', undefined, true, 'https://pages.example/other'],
+    ['another site', undefined, false, 'https://other.example/privacy'],
+    ['its host on another port', undefined, false, 'https://pages.example:8443/privacy'],
+    ['its host over http', undefined, false, 'http://pages.example/privacy'],
+    ['a page without an origin', undefined, false, 'about:blank'],
+    ['a site of the list', sites, true, 'https://games.example/run/activities/x'],
+    ['another site of the list', sites, true, 'https://stud.example/home/lesson/4'],
+    ['the opened site, not listed', sites, false, 'https://pages.example/privacy'],
+    ['a site outside the list', sites, false, 'https://other.example/'],
+  ])('a message from %s (listed sites %j) counts: %s', (_, channelOrigins, counts, from) => {
+    const onChannelMessage = jest.fn();
+    post(open({ channels: ['FlutterGoBack'], channelOrigins, onChannelMessage }), from);
+    expect(onChannelMessage.mock.calls).toEqual(
+      counts ? [[{ channel: 'FlutterGoBack', message: 'back' }]] : [],
+    );
+  });
+});
+
 it('a page rebuilt with the same address keeps its source; a new address gets a new one', () => {
   const { rerender } = render(<PlatformWebViewComponent url="https://pages.example/a" />);
   const first = mockView.props!.source;

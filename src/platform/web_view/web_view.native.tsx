@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { opensInPlace, originOf, readChannelMessage } from './web_view.origin';
+import { channelOriginsOf, opensInPlace, originOf, readChannelMessage } from './web_view.origin';
 import {
   CLEAR_WEB_STORAGE,
   WEB_STORAGE_CLEARED,
@@ -54,6 +54,7 @@ function NativeWebView({
   style,
   transparent,
   channels = [],
+  channelOrigins,
   onChannelMessage,
   shouldLoad,
   onLoadStart,
@@ -72,7 +73,7 @@ function NativeWebView({
   const script = useMemo(() => channelScript(channels), [channels]);
   // The same address keeps the same source, so a rebuilt page does not load again.
   const source = useMemo(() => ({ uri: url }), [url]);
-  const allowed = originOf(url);
+  const accepted = useMemo(() => channelOriginsOf(url, channelOrigins), [url, channelOrigins]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const { data, url: from } = event.nativeEvent;
@@ -86,8 +87,10 @@ function NativeWebView({
         .then((grant) => view.current?.postMessage(permissionAnswer(request.id, grant)));
       return;
     }
-    if (onChannelMessage === undefined || allowed === null) return;
-    if (originOf(from) !== allowed) return;
+    if (onChannelMessage === undefined) return;
+    // The page that posts is the one the web view reports, wherever the first one led.
+    const origin = originOf(from);
+    if (origin === null || !accepted.includes(origin)) return;
     const message = readChannelMessage(data, channels);
     if (message !== null) onChannelMessage(message);
   };

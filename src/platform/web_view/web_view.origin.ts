@@ -35,6 +35,16 @@ export function originOf(url: string): string | null {
   }
 }
 
+/** The origins a view takes channel messages from: those given, else the opened address's own. */
+export function channelOriginsOf(
+  url: string,
+  given: readonly string[] | undefined,
+): readonly string[] {
+  if (given !== undefined) return given;
+  const own = originOf(url);
+  return own === null ? [] : [own];
+}
+
 /** A channel message read from what a page posted; null when it is not one of `channels`. */
 export function readChannelMessage(
   data: unknown,

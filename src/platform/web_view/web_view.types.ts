@@ -28,9 +28,14 @@ export interface PlatformWebViewProps {
   /**
    * The page channels the page may post on (`window[name].postMessage(text)` in the app's view;
    * `parent.postMessage({channel, message}, "*")` when framed in the browser). A message is accepted
-   * only from the origin of `url`.
+   * only from a page of one of `channelOrigins`.
    */
   channels?: readonly string[];
+  /**
+   * The origins whose pages may post on the channels, whichever of them the view has navigated to;
+   * only the origin of `url` when absent.
+   */
+  channelOrigins?: readonly string[];
   onChannelMessage?: (message: ChannelMessage) => void;
   /**
    * Asked before the view follows a link or redirect; false keeps the current page. A page's request

@@ -66,3 +66,56 @@ describe('the browser frame', () => {
     expect(onCleared).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('page channels in the browser', () => {
+  type Listener = (event: { origin: string; source: unknown; data: unknown }) => void;
+  const framed = { contentWindow: {} };
+  const sites = ['https://stud.example', 'https://games.example'];
+  let listeners: Listener[] = [];
+  const target = window as unknown as Record<string, unknown>;
+
+  beforeEach(() => {
+    listeners = [];
+    target.addEventListener = (_: string, l: Listener) => listeners.push(l);
+    target.removeEventListener = (_: string, l: Listener) => {
+      listeners = listeners.filter((x) => x !== l);
+    };
+  });
+  // The tree is unmounted after each case, after the hooks here: the stand-ins stay until the end.
+  afterAll(() => {
+    delete target.addEventListener;
+    delete target.removeEventListener;
+  });
+
+  it.each<[string, readonly string[] | undefined, boolean, string, unknown]>([
+    ['the opened page', undefined, true, 'https://pages.example', framed.contentWindow],
+    ['another site', undefined, false, 'https://other.example', framed.contentWindow],
+    [
+      'its host on another port',
+      undefined,
+      false,
+      'https://pages.example:8443',
+      framed.contentWindow,
+    ],
+    ['a site of the list', sites, true, 'https://games.example', framed.contentWindow],
+    ['the opened site, not listed', sites, false, 'https://pages.example', framed.contentWindow],
+    ['a listed site in another window', sites, false, 'https://stud.example', {}],
+  ])(
+    'a message from %s (listed sites %j) counts: %s',
+    (_, channelOrigins, counts, origin, source) => {
+      const onChannelMessage = jest.fn();
+      render(
+        <PlatformWebViewComponent
+          url="https://pages.example/lesson"
+          channels={['FlutterGoBack']}
+          channelOrigins={channelOrigins}
+          onChannelMessage={onChannelMessage}
+        />,
+        { createNodeMock: (element) => (element.type === 'iframe' ? framed : null) },
+      );
+      const data = { channel: 'FlutterGoBack', message: 'back' };
+      for (const listener of listeners) listener({ origin, source, data });
+      expect(onChannelMessage.mock.calls).toEqual(counts ? [[data]] : []);
+    },
+  );
+});

@@ -1,6 +1,11 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { originOf, readChannelMessage, withoutQueryAndFragment } from './web_view.origin';
+import {
+  channelOriginsOf,
+  originOf,
+  readChannelMessage,
+  withoutQueryAndFragment,
+} from './web_view.origin';
 import type {
   PlatformWebView,
   PlatformWebViewProps,
@@ -35,6 +40,7 @@ function FramedWebView({
   style,
   transparent,
   channels = [],
+  channelOrigins,
   onChannelMessage,
   onLoadStart,
   onLoadEnd,
@@ -44,7 +50,7 @@ function FramedWebView({
   title,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const allowed = originOf(url);
+  const accepted = useMemo(() => channelOriginsOf(url, channelOrigins), [url, channelOrigins]);
 
   useEffect(() => {
     onLoadStart?.(url);
@@ -52,15 +58,15 @@ function FramedWebView({
   }, [url]);
 
   useEffect(() => {
-    if (onChannelMessage === undefined || allowed === null) return undefined;
+    if (onChannelMessage === undefined || accepted.length === 0) return undefined;
     const listener = (event: MessageEvent) => {
-      if (event.origin !== allowed || event.source !== frame.current?.contentWindow) return;
+      if (!accepted.includes(event.origin) || event.source !== frame.current?.contentWindow) return;
       const message = readChannelMessage(event.data, channels);
       if (message !== null) onChannelMessage(message);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [allowed, channels, onChannelMessage]);
+  }, [accepted, channels, onChannelMessage]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>

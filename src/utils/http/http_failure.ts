@@ -46,6 +46,15 @@ export class HttpFailure extends Error {
   get hasResponse(): boolean {
     return this.details.status !== undefined;
   }
+
+  /**
+   * The server took the request (a status in 200-299) and only its body did not read: a success
+   * for a caller that does not read the answer.
+   */
+  get answeredWithSuccess(): boolean {
+    const status = this.details.status ?? 0;
+    return this.kind === 'decode' && status >= 200 && status < 300;
+  }
 }
 
 /** The address without its query string or fragment, for messages and log lines. */

@@ -5,6 +5,7 @@ import { Get } from '../registry/registry';
 import { StorageController } from '../storage/storage_controller';
 import { paletteArgb } from '../styles/palette';
 import { QmWebView } from './qm_web_view';
+import { platformOrigins } from './qm_web_view_rules';
 
 export interface LessonWebViewArgs {
   url: string;
@@ -14,7 +15,8 @@ export interface LessonWebViewArgs {
 
 /**
  * Route "/qmWebView": a lesson, test, challenge, video or game page whose ways back are the home
- * controller's return handlers, with its channel messages logged.
+ * controller's return handlers, with its channel messages logged. A lesson may lead from one of
+ * the platform's sites to another (a lesson to its game), so every configured site may post.
  */
 export function LessonWebViewScreen(args: LessonWebViewArgs) {
   const [bound] = useState(() => {
@@ -24,6 +26,7 @@ export function LessonWebViewScreen(args: LessonWebViewArgs) {
       onBack: home.onWebViewBack.bind(home),
       onReviewBack: home.onWebViewReviewBack.bind(home),
       secrets: [token],
+      origins: platformOrigins(),
     };
   });
   return (
@@ -33,6 +36,7 @@ export function LessonWebViewScreen(args: LessonWebViewArgs) {
       onReviewBack={bound.onReviewBack}
       isLogging
       logSecrets={bound.secrets}
+      channelOrigins={bound.origins}
       loaderColor={paletteArgb.loaderBlue}
       loaderSecondColor={paletteArgb.loaderLightBlue}
     />

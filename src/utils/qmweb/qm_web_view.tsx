@@ -50,6 +50,8 @@ export interface QmWebViewProps {
   loaderSecondColor: ArgbColor;
   /** Texts the log never shows, besides the page address's "token" (the stored login token). */
   logSecrets?: readonly string[];
+  /** The origins whose pages may post on the channels; the opened address's own when not given. */
+  channelOrigins?: readonly string[];
   /** The device services; the root view's when not given. */
   services?: QmWebViewServices;
 }
@@ -106,6 +108,7 @@ export function QmWebView({
   loaderColor,
   loaderSecondColor,
   logSecrets = [],
+  channelOrigins,
   services: givenServices,
 }: QmWebViewProps) {
   const services = useQmWebViewServices(givenServices);
@@ -171,6 +174,7 @@ export function QmWebView({
         testID="qmWebView.web"
         url={url}
         channels={PAGE_CHANNELS}
+        channelOrigins={channelOrigins}
         onChannelMessage={onChannelMessage}
         mediaOrigins={origins}
         mediaAutoplay

@@ -17,6 +17,10 @@ import { RoleController } from '../role/role_controller';
 import { SocketProvider, SocketProviderTeacher } from '../socket_provider/socket_provider';
 import { RootBindings } from './root_bindings';
 import { StudentInfoResponse } from '../../entities/user';
+import { LessonData } from '../../entities/lessons_response';
+import { CompletedContainerController } from '../../features/homies/presentation/controller/completed_container_controller';
+import { putCompletedCardController } from '../../features/homies/presentation/controller/lesson_card_wiring';
+import { completedCardValuesOf } from '../../features/homies/presentation/widgets/completed_card_values';
 
 beforeEach(resetWorld);
 
@@ -76,4 +80,20 @@ test("the home controller reads the student id of the registered role controller
   });
   await HomieController.i.deleteGroup('601');
   expect(deleteGroup).toHaveBeenCalledWith('601', '1873');
+});
+
+test("the home controller's sign-out releases the completed cards' controllers", async () => {
+  const services = await startedServices();
+  new RootBindings(services).dependencies();
+  const card = (id: number) =>
+    putCompletedCardController(
+      completedCardValuesOf(LessonData.fromJson({ id }), 't', 'assets/svg/homies/ice.svg'),
+    );
+  const first = card(7001);
+  card(7002);
+  await HomieController.i.logout();
+  expect(Get.isRegistered(CompletedContainerController, 'CompletedContainerQm_7001')).toBe(false);
+  expect(Get.isRegistered(CompletedContainerController, 'CompletedContainerQm_7002')).toBe(false);
+  // The next student's list registers its own.
+  expect(card(7001)).not.toBe(first);
 });

@@ -7,6 +7,7 @@ import {
   type HomieDeviceServices,
   type HomieDialogs,
 } from '../../features/homies/presentation/controller/homie_controller';
+import { releaseCompletedCardControllers } from '../../features/homies/presentation/controller/lesson_card_wiring';
 import { ChatDevices } from '../../features/chat/chat_devices';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import { RatingController } from '../../features/rating/presentation/ui/bloc/rating_controller';
@@ -35,7 +36,8 @@ const homeDialogs: HomieDialogs = {
 
 const groupDialogs: GroupDialogs = {
   groupAdded: () => AppNavigator.showDialog(DialogNames.groupAdded),
-  leaveGroup: (index) => AppNavigator.showDialog(DialogNames.leaveGroup, { index }),
+  leaveGroup: (group) =>
+    AppNavigator.showDialog(DialogNames.leaveGroup, { groupId: group.id, name: group.name }),
 };
 
 /** The device services the root controllers are built on. */
@@ -78,6 +80,7 @@ export class RootBindings {
           deviceInfo: this.deps.deviceInfo,
         },
         dialogs: homeDialogs,
+        releaseCompletedCards: releaseCompletedCardControllers,
       }),
     );
     Get.put(new GroupController({ dialogs: groupDialogs }));

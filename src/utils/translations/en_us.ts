@@ -3,7 +3,7 @@ export const enUS = {
   '@@locale': 'en',
   appTitle: 'Brendle',
   doyouLike: 'Did you like our app?',
-  hello: 'Hello!',
+  hello: 'Hello',
   gladToSee: 'Glad to see you',
   login: 'Sign in',
   log_in: 'Log in',

@@ -5,7 +5,7 @@ export const ruRU: Readonly<Record<TranslationKey, string>> = {
   '@@locale': 'ru',
   appTitle: 'Школа',
   doyouLike: 'Вам понравилось наше приложение?',
-  hello: 'Здравствуйте!',
+  hello: 'Здравствуйте',
   gladToSee: 'Рады вас видеть',
   login: 'Вход',
   log_in: 'Войти',

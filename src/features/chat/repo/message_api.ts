@@ -26,10 +26,7 @@ export class ChatRequestFailure extends Error {
 
   /** The server took the request (2xx) but answered with a body that does not read. */
   get answeredWithSuccess(): boolean {
-    if (this.problem.kind === 'wrongKind') return true;
-    const { failure } = this.problem;
-    const status = failure.status ?? 0;
-    return failure.kind === 'decode' && status >= 200 && status < 300;
+    return this.problem.kind === 'wrongKind' || this.problem.failure.answeredWithSuccess;
   }
 }
 

@@ -47,6 +47,15 @@ function integer(what: string, value: number): number {
 
 const decimal = (what: string, value: number) => String(integer(what, value));
 
+/**
+ * A text as one path segment. A text of dots only stays a dot segment even encoded ("." and ".."
+ * would take the request up the path), so it fails before anything is sent.
+ */
+function segment(what: string, value: string): string {
+  if (/^\.+$/.test(value)) throw new Error(`${what} "${value}" is no path segment`);
+  return encodeURIComponent(value);
+}
+
 /** The student side's requests on `AppConfig.baseUrl`, each with the stored login token. */
 export class HomiesApi {
   constructor(
@@ -65,6 +74,22 @@ export class HomiesApi {
     } catch (e) {
       throw new HomiesApiFailure(homiesFailureText(e));
     }
+  }
+
+  /**
+   * A request whose answer is not read: once the platform took it (any 2xx), it succeeded, whatever
+   * its body holds, one that does not read included.
+   */
+  private async sendUnread(
+    build: (headers: Record<string, string>) => Promise<unknown>,
+  ): Promise<void> {
+    await this.send(true, async (headers) => {
+      try {
+        await build(headers);
+      } catch (e) {
+        if (!(e instanceof HttpFailure && e.answeredWithSuccess)) throw e;
+      }
+    });
   }
 
   private getData(path: () => string, acceptJson = false): Promise<unknown> {
@@ -89,9 +114,9 @@ export class HomiesApi {
 
   /** Joins the group of a code; the answer is not read. */
   async sendCode(code: string): Promise<void> {
-    await this.send(true, (headers) =>
+    await this.sendUnread((headers) =>
       this.http.post(
-        `${AppConfig.baseUrl}api/v2/groups/add-student/${encodeURIComponent(code)}`,
+        `${AppConfig.baseUrl}api/v2/groups/add-student/${segment('group code', code)}`,
         undefined,
         { headers },
       ),
@@ -142,8 +167,9 @@ export class HomiesApi {
     log.info(logText(answer));
   }
 
+  /** Removes the account of the user `id`; the answer is not read. */
   async deleteAccount(id: number): Promise<void> {
-    await this.send(true, (headers) =>
+    await this.sendUnread((headers) =>
       this.http.delete(`${AppConfig.baseUrl}api/v1/student/remove`, {
         headers,
         data: { id: integer('user id', id) },
@@ -153,7 +179,7 @@ export class HomiesApi {
 
   /** Sets the student's interface language on the platform ("ru" or "en"); no body, answer unread. */
   async setLocale(locale: string): Promise<void> {
-    await this.send(true, (headers) =>
+    await this.sendUnread((headers) =>
       this.http.put(
         `${AppConfig.baseUrl}api/v2/profile/setlocal/${encodeURIComponent(locale)}`,
         undefined,
@@ -162,9 +188,9 @@ export class HomiesApi {
     );
   }
 
-  /** Takes the student out of the group. */
+  /** Takes the student out of the group; the answer is not read. */
   async deleteGroup(groupId: string, studentId: string): Promise<void> {
-    await this.send(true, (headers) =>
+    await this.sendUnread((headers) =>
       this.http.post(`${AppConfig.baseUrl}api/v1/group/leave/${groupId}/${studentId}`, undefined, {
         headers,
       }),

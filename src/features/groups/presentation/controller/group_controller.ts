@@ -17,10 +17,16 @@ export interface FocusHandle {
   blur(): void;
 }
 
+/** The group a leave dialog asks about, taken when it opens: the list may reload under it. */
+export interface LeaveGroupTarget {
+  id: number | null;
+  name: string;
+}
+
 /** The dialogs of the groups tab, opened over the current page. */
 export interface GroupDialogs {
   groupAdded(): void;
-  leaveGroup(index: number): void;
+  leaveGroup(group: LeaveGroupTarget): void;
 }
 
 export interface GroupControllerDeps {
@@ -33,7 +39,7 @@ export interface GroupControllerDeps {
 
 const loggedDialogs: GroupDialogs = {
   groupAdded: () => log.info('group added'),
-  leaveGroup: (index) => log.info(`leave group ${index}`),
+  leaveGroup: (group) => log.info(`leave group ${String(group.id)}`),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -120,9 +126,11 @@ export class GroupController {
     this._dialogs.groupAdded();
   }
 
-  /** Asks whether to leave group `index` of the list. */
+  /** Asks whether to leave the group at `index` of the list as it is at the tap. */
   showDialogOkData(index: number): void {
-    this._dialogs.leaveGroup(index);
+    const group = this._homie().groups?.data[index];
+    if (group === undefined) return;
+    this._dialogs.leaveGroup({ id: group.id, name: group.name ?? '' });
   }
 
   /**
@@ -136,15 +144,18 @@ export class GroupController {
   }
 
   /**
-   * The leave dialog's "delete": leaves the group and reloads the groups at once; the lessons
-   * tab goes back to its welcome page. The list that stays is the reload that follows the leave.
+   * The leave dialog's "delete" for the group it was opened with: leaves it and reloads the groups
+   * at once; the lessons tab goes back to its welcome page. The list that stays is the reload that
+   * follows the leave. A group no longer listed (the list reloaded under the dialog) is not left:
+   * the dialog only closes.
    */
-  leaveGroup(index: number, closeThis: () => void): void {
+  leaveGroup(groupId: number | null, closeThis: () => void): void {
     const homie = this._homie();
-    const group = homie.groups?.data[index];
-    if (group !== undefined) {
-      startQuietly(log, 'leaving the group', homie.deleteGroup(String(group.id)));
+    if (homie.groups?.data.some((g) => g.id === groupId) !== true) {
+      this.closeDialog(closeThis);
+      return;
     }
+    startQuietly(log, 'leaving the group', homie.deleteGroup(String(groupId)));
     startQuietly(log, 'groups reload', homie.getStudentGroups(studentIdTextOf(this._student())));
     void homie.goToNav(0);
     this.closeDialog(closeThis);

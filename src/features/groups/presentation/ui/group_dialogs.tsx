@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../../../utils/registry/registry';
@@ -9,7 +8,6 @@ import { palette } from '../../../../utils/styles/palette';
 import { useTr } from '../../../../utils/translations/i18n';
 import { CloseIcon, DialogFrame } from '../../../components/dialog_frame';
 import { useShortestSide } from '../../../components/layout';
-import { HomieController } from '../../../homies/presentation/controller/homie_controller';
 import { AccentButtonBig } from '../../../homies/presentation/widgets/button_big';
 import { GroupController } from '../controller/group_controller';
 
@@ -49,21 +47,19 @@ export function GroupAddedDialogView({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** "Do you really want to leave the group …?", for the group at the index it was opened with. */
-export const LeaveGroupDialogScreen = observer(function LeaveGroupDialogScreen() {
+/** "Do you really want to leave the group …?", for the group it was opened with. */
+export function LeaveGroupDialogScreen() {
   const [c] = useState(() => Get.find(GroupController));
-  const [homie] = useState(() => Get.find(HomieController));
-  const { index } = useRoute().params as { index: number };
+  const { groupId, name } = useRoute().params as { groupId: number | null; name: string };
   const close = useCloseDialog();
-  const name = homie.groups?.data[index]?.name ?? '';
   return (
     <LeaveGroupDialogView
       groupName={name}
-      onDelete={() => c.leaveGroup(index, close)}
+      onDelete={() => c.leaveGroup(groupId, close)}
       onClose={() => c.closeDialog(close)}
     />
   );
-});
+}
 
 export function LeaveGroupDialogView({
   groupName,

@@ -342,6 +342,53 @@ describe('lessons to do and completed', () => {
     expect([idsOf(c.todoLessons), c.todoLoading]).toEqual([[2], false]);
   });
 
+  test('the same page under way twice at once is one request; each load applies it by its rules', async () => {
+    const { c, repo } = await world();
+    c.firstStart(true);
+    const shown = c.getLessons(false, '601', 1, '');
+    expect(c.todoLoading).toBe(true);
+    c.firstStart(false);
+    const again = c.getLessons(false, '601', 1, '');
+    expect(repo.of('getLessons')).toHaveLength(1);
+    repo.last('getLessons').resolve(page([1, 2]));
+    await Promise.all([shown, again]);
+    expect([idsOf(c.todoLessons), idsOf(c.searchList), c.todoLoading]).toEqual([
+      [1, 2],
+      [1, 2],
+      false,
+    ]);
+    // Once answered, the page is asked for again.
+    const later = c.getLessons(false, '601', 1, '');
+    expect(repo.of('getLessons')).toHaveLength(2);
+    repo.last('getLessons').resolve(page([3]));
+    await later;
+    expect(idsOf(c.todoLessons)).toEqual([3]);
+  });
+
+  // Columns: the load under way, then the one started while it runs.
+  const page1 = (c: HomieController) => c.getLessons(false, '601', 1, '');
+  test.each<[string, (c: HomieController) => Promise<void>, (c: HomieController) => Promise<void>]>(
+    [
+      [
+        'a search for the same text',
+        (c) => c.getLessons(true, '601', 0, 'ab'),
+        (c) => c.getLessons(true, '601', 0, 'ab'),
+      ],
+      ['another page', page1, (c) => c.getLessons(false, '601', 2, '')],
+      ['another group', page1, (c) => c.getLessons(false, '602', 1, '')],
+      ['the other tab', page1, (c) => c.makeTodo(true).then(() => page1(c))],
+      ['the next student', page1, (c) => c.logout().then(() => page1(c))],
+    ],
+  )('%s is a request of its own', async (_name, running, second) => {
+    const { c, repo } = await world();
+    const first = running(c);
+    const next = second(c);
+    await settle();
+    expect(repo.of('getLessons')).toHaveLength(2);
+    for (const call of repo.of('getLessons')) call.resolve(page([1]));
+    await Promise.all([first, next]);
+  });
+
   test('makeTodo empties the lists and their copies before the tab changes', async () => {
     const { c, repo } = await world();
     repo.answers.getLessons = () => page([1]);

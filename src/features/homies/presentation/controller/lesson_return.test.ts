@@ -96,6 +96,26 @@ describe('leaving a lesson page', () => {
     expect(w.calls).toEqual([]);
   });
 
+  test('a dialog over the page while it is left keeps it, and its arrow or "back" works later', async () => {
+    for (const leaveAgain of ['arrow', 'back'] as const) {
+      const w = world(1);
+      let release!: () => void;
+      w.store.writeDelay = new Promise((r) => (release = r));
+      const p = w.page();
+      const first = w.flow.onReviewBack(p);
+      // The update sheet opens over the page during the counter write.
+      p.open = false;
+      release();
+      await first;
+      expect(w.calls.splice(0)).toEqual(['write 2', 'reload all', 'portrait']);
+      p.open = true;
+      w.store.writeDelay = null;
+      if (leaveAgain === 'arrow') w.flow.onBack(p);
+      else await w.flow.onReviewBack(p);
+      expect(w.calls.at(-1)).toBe('close');
+    }
+  });
+
   test('returns from two pages count one after the other', async () => {
     const w = world(3);
     let release!: () => void;

@@ -27,7 +27,8 @@ export const RATING_PROMPT_AT = 5;
  * Leaving a lesson page: the back arrow, or the page's own "back", which also counts the returns
  * and once shows the rating prompt over the page. Each page is returned from once: a second tap or
  * message while a return runs, or after the page closed, does nothing, and a page that is no longer
- * on top (a dialog over it) is not closed. Counter updates run one after the other.
+ * on top (a dialog over it) is not closed, but can be left again later. Counter updates run one
+ * after the other.
  */
 export class LessonReturnFlow {
   private readonly _returning = new WeakSet<LessonPageContext>();
@@ -83,5 +84,8 @@ export class LessonReturnFlow {
       .lockPortraitUp()
       .catch((e: unknown) => log.warn(`portrait lock failed: ${String(e)}`));
     if (page.isOnTop()) page.close();
+    // A dialog came over the page while it was being left (the update sheet can at any moment):
+    // the page stays, and its arrow and "back" must work again once it is on top.
+    else this._returning.delete(page);
   }
 }

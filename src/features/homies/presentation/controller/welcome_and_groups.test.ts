@@ -14,6 +14,7 @@ import { TabPosition } from '../../../components/tab_position';
 import {
   GROUP_ADDED_DELAY_MS,
   GroupController,
+  type LeaveGroupTarget,
 } from '../../../groups/presentation/controller/group_controller';
 import { RatingController } from '../../../rating/presentation/ui/bloc/rating_controller';
 import type { RateRepository } from '../../../rating/repo/rate_repository';
@@ -104,16 +105,21 @@ describe('the welcome tiles', () => {
 
   test('"myResults": the tablet switches only; the phone also reloads and moves the tabs', async () => {
     const tablet = await tiles();
+    tablet.homie.firstStart(false);
     tablet.t.myResultsTablet();
     expect(tablet.homie.currentNavIndex).toBe(4);
     expect(tablet.requests).toEqual([]);
+    expect(tablet.homie.isFirstStart).toBe(false);
     const phone = await tiles();
     phone.homie.isGrid(false);
+    phone.homie.firstStart(false);
     phone.t.myResultsPhone();
     await settle();
     expect(phone.homie.currentNavIndex).toBe(4);
     expect(phone.tabs.index).toBe(4);
     expect(phone.homie.isGridMode).toBe(true);
+    // The lists start afresh when the lessons tab is next shown.
+    expect(phone.homie.isFirstStart).toBe(true);
     expect(phone.chat.opened).toEqual([false]);
     expect(phone.requests).toEqual(['student']);
   });
@@ -147,6 +153,7 @@ describe('the groups tab', () => {
   ) {
     const world = await studentHomeWorld({ student });
     const dialogs: string[] = [];
+    const opened: LeaveGroupTarget[] = [];
     const codes: string[] = [];
     const blurred: string[] = [];
     const c = new GroupController({
@@ -155,12 +162,15 @@ describe('the groups tab', () => {
       checkRoomCode: (code) => codes.push(code),
       dialogs: {
         groupAdded: () => dialogs.push('added'),
-        leaveGroup: (i) => dialogs.push(`leave ${i}`),
+        leaveGroup: (group) => {
+          dialogs.push(`leave ${group.id} ${group.name}`);
+          opened.push(group);
+        },
       },
     });
     const closeThis = () => dialogs.push('close');
     c.attachFocus({ blur: () => blurred.push('game') }, { blur: () => blurred.push('group') });
-    return { ...world, c, dialogs, codes, blurred, closeThis };
+    return { ...world, c, dialogs, opened, codes, blurred, closeThis };
   }
 
   test('"join" sends the trimmed game code and keeps the field; a blank one sends nothing', async () => {
@@ -242,12 +252,48 @@ describe('the groups tab', () => {
     await g.homie.getStudentGroups('1873');
     await g.homie.goToNav(1);
     g.requests.length = 0;
-    g.c.leaveGroup(1, g.closeThis);
+    g.c.showDialogOkData(1);
+    g.c.leaveGroup(g.opened[0].id, g.closeThis);
     await jest.advanceTimersByTimeAsync(0);
     expect(g.requests).toEqual(['leave 601 1873', 'groups 1873', 'groups 1873']);
     expect(g.homie.goToNavIndex).toBe(0);
-    expect(g.dialogs).toEqual(['close']);
+    expect(g.dialogs).toEqual(['leave 601 B', 'close']);
     expect(g.blurred).toEqual(['group', 'game']);
+  });
+
+  test('the dialog keeps the group it opened for while the list reloads under it', async () => {
+    const g = await groupsTab();
+    g.state.groups = groupsOf(
+      { id: 501, name: 'A' },
+      { id: 601, name: 'B' },
+      { id: 701, name: 'C' },
+    );
+    await g.homie.getStudentGroups('1873');
+    g.c.showDialogOkData(1);
+    // A quick leave of "A" reloads the list: "C" now stands where "B" stood.
+    g.state.groups = groupsOf({ id: 601, name: 'B' }, { id: 701, name: 'C' });
+    await g.homie.getStudentGroups('1873');
+    g.requests.length = 0;
+    g.c.leaveGroup(g.opened[0].id, g.closeThis);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(g.opened).toEqual([{ id: 601, name: 'B' }]);
+    expect(g.requests[0]).toBe('leave 601 1873');
+  });
+
+  test('"delete" for a group no longer listed only closes the dialog', async () => {
+    const g = await groupsTab();
+    g.state.groups = groupsOf({ id: 501, name: 'A' }, { id: 601, name: 'B' });
+    await g.homie.getStudentGroups('1873');
+    await g.homie.goToNav(1);
+    g.c.showDialogOkData(1);
+    g.state.groups = groupsOf({ id: 501, name: 'A' });
+    await g.homie.getStudentGroups('1873');
+    g.requests.length = 0;
+    g.c.leaveGroup(g.opened[0].id, g.closeThis);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(g.requests).toEqual([]);
+    expect(g.homie.goToNavIndex).toBe(1);
+    expect(g.dialogs).toEqual(['leave 601 B', 'close']);
   });
 
   test('a refused leave is caught and logged', async () => {
@@ -258,7 +304,7 @@ describe('the groups tab', () => {
       async () => {
         throw new Error('refused');
       };
-    g.c.leaveGroup(0, g.closeThis);
+    g.c.leaveGroup(501, g.closeThis);
     await jest.advanceTimersByTimeAsync(0);
     expect(g.requests.at(-1)).toBe('groups ');
   });

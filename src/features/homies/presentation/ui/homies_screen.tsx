@@ -21,6 +21,7 @@ import { TabPosition } from '../../../components/tab_position';
 import { GroupsScreen } from '../../../groups/presentation/ui/groups_screen';
 import { RatingScreen } from '../../../rating/presentation/ui/rating_screen';
 import { HomieController } from '../controller/homie_controller';
+import { releaseCompletedCardControllers } from '../controller/lesson_card_wiring';
 import { HomeTab, StudentHomeActions } from '../controller/student_home_actions';
 import { HomiesView } from './homies_view';
 import { ProfileTabNavigator } from './profile_tab_navigator';
@@ -56,6 +57,8 @@ export const HomiesScreen = observer(function HomiesScreen() {
       }),
   );
   useEffect(() => actions.start(), [actions]);
+  // The completed cards' controllers belong to this page: they go when it closes.
+  useEffect(() => () => releaseCompletedCardControllers(), []);
 
   const pages = useMemo(
     () => [

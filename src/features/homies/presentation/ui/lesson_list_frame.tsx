@@ -32,16 +32,18 @@ export interface LessonListFrame {
 
 /**
  * The scroll handler of a paging list: reports the offset to the header and hands it to the
- * list's paging, until the list has left the page.
+ * list's paging, until the list has left the page. A list or block that mounts starts at its top,
+ * and so does the header above it.
  */
 function usePagingScroll(frame: LessonListFrame, pager: LessonPager | null) {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
+    frame.scroll.startAtTop();
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [frame.scroll]);
   return useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!alive.current) return;

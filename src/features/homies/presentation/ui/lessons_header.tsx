@@ -120,7 +120,10 @@ export const LessonsHeader = observer(function LessonsHeader(p: HeaderProps) {
         <TitleRow homie={p.homie} onTitleTap={p.onTitleTap} />
       </View>
       {/* Below the toolbar, clipped: what slides up under it is no longer drawn. */}
-      <Animated.View style={[styles.collapsing, { height: shown }]}>
+      <Animated.View
+        style={[styles.collapsing, { height: shown }]}
+        testID="lessons.header.collapsing"
+      >
         <Animated.View style={[styles.column, { transform: [{ translateY: shift }] }]}>
           <View style={styles.gap4} />
           <Text style={styles.heading} accessibilityRole="header">

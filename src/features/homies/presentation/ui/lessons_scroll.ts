@@ -10,4 +10,12 @@ export class LessonsScroll {
   report(offset: number): void {
     this.y.setValue(Math.max(0, offset));
   }
+
+  /**
+   * A list or block has just replaced the one under the header: it starts at its top, so the header
+   * shows whole again (its heading, search row and switch), however far the last one had scrolled.
+   */
+  startAtTop(): void {
+    this.y.setValue(0);
+  }
 }

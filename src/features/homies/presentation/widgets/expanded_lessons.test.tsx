@@ -75,6 +75,11 @@ describe('list-mode card buttons', () => {
       ['showErrors → mistakes 7001', 'improve → page page-url'],
     ],
     [
+      'lexical, "pass_once_current" absent counts as completed',
+      { availability: 1, type: 'lexical', test_result: 80 },
+      ['showErrors → mistakes 7001', 'improve → page page-url'],
+    ],
+    [
       'lexical, completed, 100',
       { ...done, type: 'lexical', test_result: 100 },
       ['improve → page page-url'],
@@ -225,6 +230,24 @@ describe('list-mode card look', () => {
     expect(textStyle('Locked').color).toBeUndefined();
     fireEvent.press(screen.getByTestId('lesson.list.head'));
     expect(screen.queryByTestId('lesson.progress.bar')).toBeNull();
+  });
+
+  it('an unavailable card shown open (its notification was chosen) takes no touches either', async () => {
+    const l = lesson({ availability: false, pass_once_current: 0, type: 'lexical' });
+    const { element, calls } = card(l, { expanded: true });
+    await renderScreen(element);
+    fireEvent.press(screen.getByTestId('lesson.button.open'));
+    fireEvent.press(screen.getByTestId('lesson.list.head'));
+    expect(calls).toEqual([]);
+    expect(screen.getByTestId('lesson.progress.bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['"pass_once_current" absent', {}],
+    ['"pass_once_current" 2', { pass_once_current: 2 }],
+  ])('available and %s: the green check of a completed lesson', async (_, json) => {
+    await renderScreen(card(lesson({ availability: 1, ...json }), { expanded: false }).element);
+    expect(screen.getByTestId('lesson.badge.check')).toBeTruthy();
   });
 
   it('available and completed: the green check; a tap on the row closes and opens it', async () => {

@@ -331,6 +331,11 @@ export function todoPicture(type: string, image: string, gameImage: string | nul
   return { kind: 'network', uri: image };
 }
 
+/** The to-do card draws only its placeholder smaller (0.8) in the 60 by 60 place; a game's fills it. */
+export function todoPictureScale(picture: CardPicture): number {
+  return picture.kind === 'asset' && picture.path === NO_IMAGE_LARGE ? 0.8 : 1;
+}
+
 /** The picture of the small icon block (list-mode card, tile title row). */
 export function iconBlockPicture(type: string, image: string, gameImage: string): CardPicture {
   if (type === 'activity') return { kind: 'asset', path: gameImage };

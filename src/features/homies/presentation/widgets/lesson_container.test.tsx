@@ -113,28 +113,32 @@ describe('to-do cards', () => {
 
   it.each([
     [
-      'a game with its picture',
+      'a game with its picture, 60 by 60',
       { type: 'activity' },
       'memory',
       'lesson.picture:assets/svg/games/memory-game.png',
+      60,
     ],
     [
       'a game without a picture: nothing, though it has an image',
       { type: 'activity', image: 'https://x/p.png' },
       'none',
       'lesson.picture:none',
+      60,
     ],
     [
-      'an empty "image": the large placeholder',
+      'an empty "image": the large placeholder at 0.8 of its place',
       { type: 'lexical', image: '' },
       'memory',
       'lesson.picture:assets/svg/homies/not img (3).png',
+      48,
     ],
-  ])('picture: %s', async (_, json, game, testID) => {
+  ])('picture: %s', async (_, json, game, testID, size) => {
     const l = lesson(json);
     const gameImage = game === 'none' ? null : 'assets/svg/games/memory-game.png';
     await renderScreen(<LessonContainer {...todo(l, { gameImage }).props} />);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect([width, height]).toEqual([size, size]);
   });
 
   it('draws its decoration picture once, and keeps it when the lesson changes', async () => {

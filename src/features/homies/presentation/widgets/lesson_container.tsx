@@ -22,6 +22,7 @@ import {
   isOverdue,
   todoDeadlineLook,
   todoPicture,
+  todoPictureScale,
   todoProgress,
   type CardChatIndex,
   type CardGroupSource,
@@ -75,6 +76,7 @@ function TodoCard({
   const look = todoDeadlineLook(group, p.deadline, new Date());
   const overdue = isOverdue(new Date(), p.deadline);
   const progress = todoProgress(p.progress);
+  const picture = todoPicture(p.type, p.image, p.gameImage);
   const open = () => p.roads.openPage(p.lesson, p.link, chatIndex);
   return (
     <View
@@ -91,10 +93,10 @@ function TodoCard({
       <View style={styles.body}>
         <CardPictureView
           testID="lesson.picture"
-          picture={todoPicture(p.type, p.image, p.gameImage)}
+          picture={picture}
           size={60}
           radius={6}
-          scale={0.8}
+          scale={todoPictureScale(picture)}
         />
         <View style={styles.details}>
           {look.showCalendar ? (
