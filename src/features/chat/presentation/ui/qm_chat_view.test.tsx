@@ -12,6 +12,7 @@ import { renderScreen, type ScreenWorld } from '../../../../../test/unit/kit/ren
 import { ChatDevices } from '../../chat_devices';
 import { QmChatSettings } from '../../qm_chat_settings';
 import { MessageController } from '../controller/message_controller';
+import { MICROPHONE_AFTER_SEND_MS } from '../widgets/input_record_widget';
 import { ChatMessageMenuDialog } from './chat_dialogs';
 import { QmChatView } from './qm_chat_view';
 
@@ -64,6 +65,24 @@ async function openConversation({ before, messages }: Opening = {}) {
 }
 
 const input = () => screen.getByTestId('chat.input.text');
+
+/** Stops the clock the bar reads; only `step` moves it on. */
+function steppedClock() {
+  const start = Date.now();
+  let offset = 0;
+  const spy = jest.spyOn(Date, 'now').mockImplementation(() => start + offset);
+  return {
+    step: (ms: number) => (offset += ms),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+/** A tap on the microphone button as a finger makes it: down, then up. */
+function tapMicrophone() {
+  const mic = screen.getByTestId('chat.input.microphone.button');
+  fireEvent(mic, 'pressIn');
+  fireEvent.press(mic);
+}
 
 describe('opening the conversation', () => {
   test.each([
@@ -119,6 +138,36 @@ describe('the input bar', () => {
     await waitFor(() => expect(storage.getString('chatRecentEmojis')).toContain('😀'));
   });
 
+  test('two or three quick taps on send send the text once and start no recording', async () => {
+    const { repo, services } = await openConversation();
+    const clock = steppedClock();
+    try {
+      fireEvent.changeText(input(), 'Спасибо!');
+      fireEvent.press(screen.getByTestId('chat.input.send.button'));
+      // The microphone now stands where "send" was, under the same finger.
+      tapMicrophone();
+      clock.step(MICROPHONE_AFTER_SEND_MS - 100);
+      tapMicrophone();
+      expect(screen.queryByTestId('chat.input.recording')).toBeNull();
+      await waitFor(() => expect(repo.requests).toContain(`sendMessage ${TEACHER} Спасибо!`));
+      expect(repo.requests.filter((r) => r.startsWith('sendMessage'))).toHaveLength(1);
+      expect(services.recorderEngine.calls).not.toContain('begin');
+
+      // A press that began before the interval ended does not count when it lifts after it.
+      const mic = screen.getByTestId('chat.input.microphone.button');
+      fireEvent(mic, 'pressIn');
+      clock.step(200);
+      fireEvent.press(mic);
+      expect(screen.queryByTestId('chat.input.recording')).toBeNull();
+
+      tapMicrophone();
+      await screen.findByTestId('chat.input.recording');
+      await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    } finally {
+      clock.restore();
+    }
+  });
+
   test('the microphone closes the emoji panel and enters recording mode', async () => {
     await openConversation();
     fireEvent.press(screen.getByTestId('chat.input.emoji.button'));
@@ -160,6 +209,50 @@ describe('recording', () => {
     expect(repo.uploads).toEqual([]);
   });
 
+  test('a drag the system cancels also throws the recording away and ends recording mode', async () => {
+    const { services, repo, chat } = await openConversation();
+    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('chat.input.recording.drag'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -60 },
+        { state: State.CANCELLED, translationX: -60 },
+      ]);
+    });
+    await screen.findByTestId('chat.input.microphone.button');
+    expect(chat.isRecording).toBe(false);
+    expect(services.recorderEngine.capturing).toBe(false);
+    // The microphone records again, and a tap on the glowing one sends that recording.
+    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('chat.input.recording.tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]);
+    });
+    await waitFor(() => expect(repo.uploads).toHaveLength(1));
+  });
+
+  test('the offline page throws a running recording away and frees the microphone; back online it records again', async () => {
+    const { services, repo, chat, network } = await openConversation();
+    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    await act(async () => network.set(['none']));
+    await screen.findByTestId('chat.offline');
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(false));
+    expect(services.recorderEngine.calls).toContain('abort');
+    expect(chat.isRecording).toBe(false);
+    expect(chat.isRecorderReady).toBe(true);
+
+    await act(async () => network.set(['wifi']));
+    fireEvent.press(await screen.findByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    expect(repo.uploads).toEqual([]);
+  });
+
   test('a tap on the glowing microphone sends the recording as "<unique>.mp4"', async () => {
     const { repo } = await openConversation();
     fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
@@ -182,7 +275,10 @@ describe('recording', () => {
     fireEvent.changeText(input(), 'черновик');
     await waitFor(() => expect(repo.requests.some((r) => r.startsWith('sendMessage'))).toBe(true));
     act(() => chat.replaceInputText(''));
-    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    const clock = steppedClock();
+    clock.step(MICROPHONE_AFTER_SEND_MS);
+    tapMicrophone();
+    clock.restore();
     await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
     act(() => chat.setInputText('черновик'));
     await act(async () => navigationRef.goBack());
@@ -268,5 +364,36 @@ describe('failures', () => {
     fireEvent(screen.getByTestId('bubble.text.2'), 'longPress');
     expect(await screen.findByTestId('chat.menu.copy')).toBeTruthy();
     expect(screen.queryByTestId('chat.menu.delete')).toBeNull();
+  });
+});
+
+describe('editing', () => {
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a tap beside the bubbles',
+      async () => {
+        fireEvent.press(screen.getByTestId('chat.messages'));
+      },
+    ],
+    [
+      "a copy of the teacher's message",
+      async () => {
+        fireEvent(screen.getByTestId('bubble.text.2'), 'longPress');
+        fireEvent.press(await screen.findByTestId('chat.menu.copy'));
+      },
+    ],
+  ])('after %s the send edits the message chosen with "edit"', async (_case, meanwhile) => {
+    const { repo, chat } = await openConversation();
+    fireEvent(screen.getByTestId('bubble.text.1'), 'longPress');
+    fireEvent.press(await screen.findByTestId('chat.menu.edit'));
+    await waitFor(() => expect(input().props.value).toBe('message 1'));
+    await meanwhile();
+    fireEvent.changeText(input(), 'message 1, fixed');
+    fireEvent.press(screen.getByTestId('chat.input.send.button'));
+    await waitFor(() => expect(repo.requests).toContain('editMessage 1 message 1, fixed'));
+    expect(repo.requests.filter((r) => /^(sendMessage|editMessage)/.test(r))).toEqual([
+      'editMessage 1 message 1, fixed',
+    ]);
+    expect(chat.isEditMode).toBe(false);
   });
 });
