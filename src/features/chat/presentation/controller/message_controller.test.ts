@@ -406,9 +406,16 @@ describe('selection, edit mode and input', () => {
       ['the back arrow', () => chat.leaveConversation(true)],
       ['another partner chosen', () => chat.saveReceiver(9)],
       ['the sign-out', () => chat.reset()],
+      [
+        'its message gone from the list',
+        async () => {
+          repo.getMessages.mockResolvedValueOnce(messages([2, 1]));
+          await chat.getMessages(1);
+        },
+      ],
     ])('stops being edited with %s', async (_case, leave) => {
       await editingThree();
-      leave();
+      await leave();
       expect(chat.isEditMode).toBe(false);
       expect(chat.editingMessageId).toBeNull();
     });
