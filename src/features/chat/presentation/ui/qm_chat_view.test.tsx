@@ -13,7 +13,11 @@ import { ChatDevices } from '../../chat_devices';
 import { QmChatSettings } from '../../qm_chat_settings';
 import { MessageController } from '../controller/message_controller';
 import { MICROPHONE_AFTER_SEND_MS } from '../widgets/input_record_widget';
-import { ChatMessageMenuDialog } from './chat_dialogs';
+import {
+  ChatAttachSheetDialog,
+  ChatMessageMenuDialog,
+  ChatPhotoSheetDialog,
+} from './chat_dialogs';
 import { QmChatView } from './qm_chat_view';
 
 jest.mock('../../../../platform/cached_image/cached_image', () =>
@@ -46,7 +50,11 @@ async function openConversation({ before, messages }: Opening = {}) {
     route: '/qmChatView',
     params: { index: 0, settings },
     below: '/homiesScreen',
-    dialogs: { [DialogNames.chatMenu]: ChatMessageMenuDialog },
+    dialogs: {
+      [DialogNames.chatMenu]: ChatMessageMenuDialog,
+      [DialogNames.chatAttach]: ChatAttachSheetDialog,
+      [DialogNames.chatPhoto]: ChatPhotoSheetDialog,
+    },
     register: (w) => {
       world = w;
       chat = Get.put(new MessageController(repo, w.services.recorder));
@@ -289,6 +297,27 @@ describe('recording', () => {
     expect(chat.drafts.get(TEACHER)).toBe('черновик');
     await waitFor(() => expect(repo.requests).toContain(`readAll ${TEACHER}`));
     expect(repo.uploads).toEqual([]);
+  });
+});
+
+describe('the photo sheets', () => {
+  test.each([
+    ['"cancel" sends nothing', 'chat.photo.cancel', []],
+    ['"send" sends the prepared picture', 'chat.photo.send', ['fixed_page-4.png']],
+  ])('%s', async (_case, button, uploaded) => {
+    const { repo, services, chat } = await openConversation();
+    services.picturePicker.next = { path: '/gallery/page-4.png', name: 'page-4.png' };
+    fireEvent.press(screen.getByTestId('chat.input.attach.button'));
+    fireEvent.press(await screen.findByTestId('chat.attach.gallery'));
+    fireEvent.press(await screen.findByTestId(button));
+    await waitFor(() => expect(screen.queryByTestId('chat.photo.sheet')).toBeNull());
+    await waitFor(() => expect(repo.uploads.map((u) => u.name)).toEqual(uploaded));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(repo.requests.filter((r) => r.startsWith('sendIllustration'))).toHaveLength(
+      uploaded.length * 2,
+    );
+    // "cancel" keeps the prepared picture for a later sheet.
+    expect(chat.tempFile?.path).toBe('/gallery/fixed_page-4.png');
   });
 });
 
