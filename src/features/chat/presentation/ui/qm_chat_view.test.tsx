@@ -171,6 +171,8 @@ describe('the input bar', () => {
       tapMicrophone();
       await screen.findByTestId('chat.input.recording');
       await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+      fireEvent.press(screen.getByTestId('chat.input.recording.cancel'));
+      await waitFor(() => expect(services.recorderEngine.capturing).toBe(false));
     } finally {
       clock.restore();
     }
@@ -259,6 +261,8 @@ describe('recording', () => {
     fireEvent.press(await screen.findByTestId('chat.input.microphone.button'));
     await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
     expect(repo.uploads).toEqual([]);
+    fireEvent.press(screen.getByTestId('chat.input.recording.cancel'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(false));
   });
 
   test('a tap on the glowing microphone sends the recording as "<unique>.mp4"', async () => {
