@@ -85,6 +85,17 @@ function steppedClock() {
   };
 }
 
+/** A tap on the glowing microphone of recording mode. */
+async function tapGlowingMicrophone() {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('chat.input.recording.tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+  });
+}
+
 /** A tap on the microphone button as a finger makes it: down, then up. */
 function tapMicrophone() {
   const mic = screen.getByTestId('chat.input.microphone.button');
@@ -236,13 +247,7 @@ describe('recording', () => {
     // The microphone records again, and a tap on the glowing one sends that recording.
     fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
     await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('chat.input.recording.tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]);
-    });
+    await tapGlowingMicrophone();
     await waitFor(() => expect(repo.uploads).toHaveLength(1));
   });
 
@@ -269,13 +274,7 @@ describe('recording', () => {
     const { repo } = await openConversation();
     fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
     await screen.findByTestId('chat.input.recording');
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('chat.input.recording.tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]);
-    });
+    await tapGlowingMicrophone();
     await waitFor(() => expect(repo.uploads).toHaveLength(1));
     expect(repo.uploads[0].name).toMatch(/^[a-z0-9]+\.mp4$/);
   });
