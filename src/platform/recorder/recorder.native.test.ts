@@ -1,6 +1,7 @@
 import { ConversationRepo, TEACHER } from '../../../test/unit/kit/chat_repo';
 import { MessageController } from '../../features/chat/presentation/controller/message_controller';
 import type { LocalFile } from '../../features/chat/repo/chat_file';
+import type { VoiceRecorder } from './recorder.types';
 
 /** The device's files as the file system library sees them, by address. */
 const mockDisk = {
@@ -65,7 +66,10 @@ jest.mock('expo-audio', () => ({
   },
 }));
 
-const { createVoiceRecorder } = require('./recorder.native') as typeof import('./recorder.native');
+// Typed by its interface only: the browser variant's type check never reads the Android adapter.
+const { createVoiceRecorder } = require('./recorder.native') as {
+  createVoiceRecorder(): VoiceRecorder;
+};
 
 /** Uploads that wait until the test lets them end, with the addresses they were handed. */
 class HeldUploads extends ConversationRepo {

@@ -13,11 +13,7 @@ import { ChatDevices } from '../../chat_devices';
 import { QmChatSettings } from '../../qm_chat_settings';
 import { MessageController } from '../controller/message_controller';
 import { MICROPHONE_AFTER_SEND_MS } from '../widgets/input_record_widget';
-import {
-  ChatAttachSheetDialog,
-  ChatMessageMenuDialog,
-  ChatPhotoSheetDialog,
-} from './chat_dialogs';
+import { ChatAttachSheetDialog, ChatMessageMenuDialog, ChatPhotoSheetDialog } from './chat_dialogs';
 import { QmChatView } from './qm_chat_view';
 
 jest.mock('../../../../platform/cached_image/cached_image', () =>

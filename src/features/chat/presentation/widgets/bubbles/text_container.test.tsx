@@ -21,9 +21,9 @@ function bubble(fields: ConstructorParameters<typeof MessageData>[0], own: boole
 /** The pictures the bubble draws, by their asset paths. */
 const icons = () => [
   ...new Set(
-    screen.UNSAFE_root
-      .findAll((n) => typeof n.props.path === 'string' && n.props.path.startsWith('assets/'))
-      .map((n) => n.props.path),
+    screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.path === 'string' && n.props.path.startsWith('assets/'),
+    ).map((n) => n.props.path),
   ),
 ];
 
