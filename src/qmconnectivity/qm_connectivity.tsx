@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { MConnectivityResult } from './m_connectivity_result';
 import { QmConnectivityController } from './qm_connectivity_controller';
 
 interface Props {
@@ -13,5 +12,5 @@ interface Props {
 /** Shows the screen, or its offline page while the device has no network. */
 export const QmConnectivity = observer(function QmConnectivity({ online, offline }: Props) {
   const [controller] = useState(() => QmConnectivityController.i);
-  return <>{controller.result === MConnectivityResult.none ? offline : online}</>;
+  return <>{controller.isOffline ? offline : online}</>;
 });

@@ -43,6 +43,11 @@ export class QmConnectivityController {
     return Get.find(QmConnectivityController);
   }
 
+  /** No network: the connectivity wrapper shows its offline page. */
+  get isOffline(): boolean {
+    return this.result === MConnectivityResult.none;
+  }
+
   get isConnected(): boolean {
     return this.result === MConnectivityResult.wifi || this.result === MConnectivityResult.mobile;
   }

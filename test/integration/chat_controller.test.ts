@@ -122,7 +122,7 @@ test('send, edit and delete through the input, then a second user sees nothing o
   await eventually(() => expect(chat.messages?.data[0].message).toBe('Первое'));
 
   chat.setSelectedIndex(0);
-  chat.startEditSelected();
+  chat.startEditSelected(17);
   chat.setInputText('Первое, исправлено');
   expect(await chat.submitInput()).toBe(true);
   await eventually(() => expect(chat.messages?.data[0].message).toBe('Первое, исправлено'));

@@ -33,7 +33,8 @@ function teacher(): MessageRepository {
 
 /** A signed-in student's chat state with the conversation with teacher 5 open and loaded. */
 async function studentInConversation(): Promise<MessageController> {
-  const chat = new MessageController(new MessageRepository(ctx.stub.httpUrl));
+  const repo = new MessageRepository(ctx.stub.httpUrl, { filePartReader: nodeFileReader });
+  const chat = new MessageController(repo);
   chat.setToken(STUDENT.token);
   chat.saveReceiver(TEACHER.id);
   chat.restoreDraft(TEACHER.id);
@@ -106,21 +107,57 @@ describe('a send that fails after the student moved to another teacher', () => {
   });
 });
 
+/** A picture on disk, as the photo sheet leaves it prepared. */
+async function preparedPicture() {
+  const dir = await mkdtemp(join(tmpdir(), 'chat-'));
+  const path = join(dir, 'fixed_page-4.jpg');
+  await writeFile(path, Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+  return { path, type: 'image/jpeg' };
+}
+
 describe('a send the server took but answered unreadably', () => {
-  test.each([
+  const answers = [
     ['malformed JSON', { malformedJson: true }],
     ['a list', { wrongKindJson: [1, 2] }],
-    ['members of the wrong kinds', { body: '{"id":"812","message":7}' }],
-  ])('with %s counts as sent: nothing restored, page 1 reloaded', async (_c, answer) => {
+    // A text's answer is the message itself, a picture's holds it under "data".
+    [
+      'members of the wrong kinds',
+      { body: '{"id":"812","message":7,"data":{"id":"812","attachment":7}}' },
+    ],
+  ] as const;
+  const sends = [
+    [
+      'a text',
+      async (chat: MessageController) => {
+        chat.setInputText('Спасибо, всё понятно');
+        const sent = await chat.submitInput();
+        expect(chat.inputText).toBe('');
+        return sent;
+      },
+      (chat: MessageController) =>
+        expect(chat.messages?.data[0].message).toBe('Спасибо, всё понятно'),
+    ],
+    [
+      'a picture',
+      async (chat: MessageController) => chat.sendFile(await preparedPicture()),
+      (chat: MessageController) =>
+        expect(chat.messages?.data[0].attachment?.path).toMatch(/fixed_page-4\.jpg$/),
+    ],
+  ] as const;
+
+  test.each(
+    sends.flatMap(([kind, send, shown]) =>
+      answers.map(([name, answer]) => [kind, name, answer, send, shown] as const),
+    ),
+  )('%s with %s counts as sent: nothing restored, page 1 reloaded', async (...row) => {
+    const [, , answer, send, shown] = row;
     const chat = await studentInConversation();
     await fail({ path: 'api/v2/messages/send', afterHandler: true, ...answer });
-    chat.setInputText('Спасибо, всё понятно');
     const seq = await lastSeq();
 
-    expect(await chat.submitInput()).toBe(true);
+    expect(await send(chat)).toBe(true);
     expect(chat.lastFailure).toBeNull();
-    expect(chat.inputText).toBe('');
-    await eventually(() => expect(chat.messages?.data[0].message).toBe('Спасибо, всё понятно'));
+    await eventually(() => shown(chat));
     const reloads = await requests('api/v2/messages/filter', seq);
     expect(reloads.map((r) => r.url)).toEqual([
       expect.stringContaining(`user_id=${TEACHER.id}&page=1&perPage=10`),

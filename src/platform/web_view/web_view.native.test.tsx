@@ -1,4 +1,6 @@
 import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { isWebAddress } from './web_view.origin';
 import type { PlatformWebViewProps } from './web_view.types';
 
 interface ViewProps {
@@ -7,6 +9,7 @@ interface ViewProps {
   mediaPlaybackRequiresUserAction?: boolean;
   accessibilityLabel?: string;
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  originWhitelist?: readonly string[];
   onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
   onLoadEnd?: (event: { nativeEvent: { url: string } }) => void;
   onError?: (event: { nativeEvent: { code: number; description: string } }) => void;
@@ -86,6 +89,46 @@ describe('the Android web view asked for a new window', () => {
 
   it('is named by its title only', () => {
     expect(open({ title: 'Privacy' }).accessibilityLabel).toBe('Privacy');
+  });
+});
+
+describe('an address the page leads to that is not a web address', () => {
+  // The library's own rule: an address its whitelist does not pass goes to the system launcher
+  // (another app), one it passes goes to the view's check.
+  const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/lib/WebViewShared');
+
+  async function follow(url: string, check: (url: string) => boolean) {
+    const view = open({ shouldLoad: check });
+    const launched: string[] = [];
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (u) => {
+      launched.push(u);
+      return true;
+    });
+    const openUrl = jest.spyOn(Linking, 'openURL').mockImplementation(async (u) => {
+      launched.push(u);
+    });
+    const loads: boolean[] = [];
+    const onRequest = createOnShouldStartLoadWithRequest(
+      (shouldStart) => loads.push(shouldStart),
+      view.originWhitelist ?? defaultOriginWhitelist,
+      view.onShouldStartLoadWithRequest as never,
+    );
+    onRequest({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+    await new Promise((r) => setTimeout(r, 0));
+    canOpen.mockRestore();
+    openUrl.mockRestore();
+    return { launched, loads };
+  }
+
+  // The screens with web views follow web addresses only.
+  it.each([
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['market://details?id=org.example', false],
+    ['https://pages.example/next', true],
+  ])('%j never reaches the system launcher; the view loads it: %s', async (url, loads) => {
+    expect(await follow(url, isWebAddress)).toEqual({ launched: [], loads: [loads] });
   });
 });
 

@@ -92,8 +92,11 @@ export class ConversationRepo implements ChatRepository {
     this.conversation = this.conversation.filter((x) => String(x.id) !== id);
   }
   async sendIllustration(file: LocalFile) {
-    this._request(`sendIllustration ${uploadNameOf(file)}`);
-    this.uploads.push({ name: uploadNameOf(file), type: file.type });
+    // Whatever it is handed is recorded before anything is read of it: a call without a file
+    // shows as one, never as a throw that looks like nothing was sent.
+    const name = file === null || file === undefined ? String(file) : uploadNameOf(file);
+    this._request(`sendIllustration ${name}`);
+    this.uploads.push({ name, type: file?.type });
     return new IllustrationResponse({ data: new Uploaded({ id: this._nextId }) });
   }
   async sendIllustration2(id: number, receiver: number) {

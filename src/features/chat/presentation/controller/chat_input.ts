@@ -39,7 +39,11 @@ export interface ChatActionFailure {
  * message and edit mode, and the recorder, emoji and tab flags.
  */
 export class ChatInput {
-  isEditMode = false;
+  /**
+   * The message that "edit" put into the input, by id and apart from the selection: a tap beside
+   * the bubbles or a long press elsewhere must not change what the send edits.
+   */
+  editingMessageId: number | null = null;
   tempFile: LocalFile | null = null;
   isMessagesTab = true;
   /** Unsent input text per chat partner (user id). */
@@ -67,7 +71,9 @@ export class ChatInput {
   /** `messages` answers the conversation held now. */
   constructor(private readonly _messages: () => MessageResponse | null) {
     makeObservable(this, {
-      isEditMode: observable,
+      editingMessageId: observable,
+      isEditMode: computed,
+      editingMessage: computed,
       tempFile: observableRef,
       isMessagesTab: observable,
       selectedIndex: observable,
@@ -99,6 +105,7 @@ export class ChatInput {
       setIsOpenedFromLesson: action,
       makeTempFile: action,
       startEditSelected: action,
+      resumeEdit: action,
       cancelEdit: action,
       restoreDraft: action,
       clearFailure: action,
@@ -113,12 +120,26 @@ export class ChatInput {
   }
 
   get selectedMessage(): MessageData | null {
-    if (this.selectedMessageId === null) return null;
-    return this._messages()?.data.find((m) => m.id === this.selectedMessageId) ?? null;
+    return this.listed(this.selectedMessageId);
+  }
+
+  get isEditMode(): boolean {
+    return this.editingMessageId !== null;
+  }
+
+  /** The message being edited while it is still in the list held; none otherwise. */
+  get editingMessage(): MessageData | null {
+    return this.listed(this.editingMessageId);
+  }
+
+  /** The message of that id in the list held now. */
+  listed(id: number | null): MessageData | null {
+    if (id === null) return null;
+    return this._messages()?.data.find((m) => m.id === id) ?? null;
   }
 
   reset(): void {
-    this.isEditMode = false;
+    this.editingMessageId = null;
     this.tempFile = null;
     this.isMessagesTab = true;
     this.drafts.clear();
@@ -254,16 +275,22 @@ export class ChatInput {
     log.debug(`MAKEDFILE ${isDevBuild() ? file.path : '[path]'}`);
   }
 
-  startEditSelected(): boolean {
+  /** Puts the long-pressed message into the input for editing, when it is `ownId`'s own. */
+  startEditSelected(ownId: number): boolean {
     const message = this.selectedMessage;
-    if (message === null) return false;
+    if (message === null || message.id === null || message.user_from_id !== ownId) return false;
     this.replaceInputText(message.message ?? '');
-    this.isEditMode = true;
+    this.editingMessageId = message.id;
     return true;
   }
 
+  /** Edits `messageId` again (a failed edit given back to the input). */
+  resumeEdit(messageId: number): void {
+    this.editingMessageId = messageId;
+  }
+
   cancelEdit(): void {
-    this.isEditMode = false;
+    this.editingMessageId = null;
   }
 
   setFailure(failure: ChatActionFailure): void {
@@ -274,16 +301,16 @@ export class ChatInput {
     this.lastFailure = null;
   }
 
-  /** Keeps the selection on the long-pressed message after the list changed; ends edit mode when it is gone. */
+  /**
+   * After the list changed: the selection stays on the long-pressed message, or clears when it is
+   * gone; edit mode ends when the edited message is gone.
+   */
   followSelection(): void {
+    if (this.editingMessageId !== null && this.editingMessage === null) this.cancelEdit();
     if (this.selectedMessageId === null) return;
     const index = this._messages()?.data.findIndex((m) => m.id === this.selectedMessageId) ?? -1;
-    if (index >= 0) {
-      this.selectedIndex = index;
-      return;
-    }
-    this.clearSelection();
-    this.isEditMode = false;
+    if (index >= 0) this.selectedIndex = index;
+    else this.clearSelection();
   }
 }
 

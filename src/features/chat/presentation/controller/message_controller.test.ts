@@ -337,7 +337,7 @@ describe('selection, edit mode and input', () => {
   test('edit mode edits the long-pressed message and ends when that message is gone', async () => {
     await conversationWith([3, 2, 1]);
     chat.setSelectedIndex(0);
-    expect(chat.startEditSelected()).toBe(true);
+    expect(chat.startEditSelected(17)).toBe(true);
     expect(chat.inputText).toBe('m3');
     chat.setInputText('m3 fixed');
     repo.getMessages.mockResolvedValueOnce(messages([4, 3, 2, 1]));
@@ -347,11 +347,93 @@ describe('selection, edit mode and input', () => {
     expect(chat.isEditMode).toBe(false);
 
     chat.setSelectedIndex(2);
-    chat.startEditSelected();
+    chat.startEditSelected(17);
     repo.getMessages.mockResolvedValueOnce(messages([4, 3, 1]));
     await chat.getMessages(1);
     expect(chat.isEditMode).toBe(false);
     expect(chat.selectedIndex).toBe(NO_SELECTION);
+  });
+
+  describe('the message chosen with "edit"', () => {
+    const TEACHER_ID = 5;
+    /** Own 3 on top, the teacher's 2 below it, own 1 oldest; "edit" chosen on 3, its text retyped. */
+    async function editingThree() {
+      chat.saveReceiver(TEACHER_ID);
+      repo.getMessages.mockResolvedValueOnce(
+        new MessageResponse({
+          data: [3, 2, 1].map(
+            (id) =>
+              new MessageData({ id, message: `m${id}`, user_from_id: id === 2 ? TEACHER_ID : 17 }),
+          ),
+        }),
+      );
+      await chat.getMessages(1);
+      chat.setSelectedIndex(0);
+      expect(chat.startEditSelected(17)).toBe(true);
+      chat.setInputText('m3 fixed');
+    }
+
+    test.each<[string, () => unknown]>([
+      ['a tap beside the bubbles cleared the selection', () => chat.setSelectedIndex(NO_SELECTION)],
+      ["the teacher's message was long-pressed and copied", () => chat.setSelectedIndex(1)],
+      [
+        'the long-pressed message was deleted by someone else',
+        async () => {
+          chat.setSelectedIndex(2);
+          repo.getMessages.mockResolvedValueOnce(messages([3, 2]));
+          await chat.getMessages(1);
+        },
+      ],
+    ])('is the one the send edits after %s', async (_case, meanwhile) => {
+      await editingThree();
+      await meanwhile();
+      expect(chat.isEditMode).toBe(true);
+      expect(await chat.submitInput()).toBe(true);
+      expect(repo.editMessage.mock.calls).toEqual([['m3 fixed', '3']]);
+      expect(repo.sendMessage).not.toHaveBeenCalled();
+      expect(chat.isEditMode).toBe(false);
+    });
+
+    test("is never someone else's message", async () => {
+      await editingThree();
+      chat.cancelEdit();
+      chat.setSelectedIndex(1);
+      expect(chat.startEditSelected(17)).toBe(false);
+      expect(chat.isEditMode).toBe(false);
+    });
+
+    test.each<[string, () => unknown]>([
+      ['the back arrow', () => chat.leaveConversation(true)],
+      ['another partner chosen', () => chat.saveReceiver(9)],
+      ['the sign-out', () => chat.reset()],
+      [
+        'its message gone from the list',
+        async () => {
+          repo.getMessages.mockResolvedValueOnce(messages([2, 1]));
+          await chat.getMessages(1);
+        },
+      ],
+    ])('stops being edited with %s', async (_case, leave) => {
+      await editingThree();
+      await leave();
+      expect(chat.isEditMode).toBe(false);
+      expect(chat.editingMessageId).toBeNull();
+    });
+  });
+
+  test.each([
+    ['a new send clears the selection', false, NO_SELECTION],
+    ['an edit leaves it set', true, 0],
+  ])('%s', async (_case, editing, selected) => {
+    await conversationWith([3]);
+    repo.getMessages.mockResolvedValue(messages([3]));
+    chat.setSelectedIndex(0);
+    if (editing) chat.startEditSelected(17);
+    chat.setInputText('typed');
+    expect(await chat.submitInput()).toBe(true);
+    expect(chat.selectedIndex).toBe(selected);
+    expect(chat.selectedMessageId).toBe(editing ? 3 : null);
+    expect(repo.calls).toContain(editing ? 'editMessage 3 typed' : 'sendMessage 5 typed');
   });
 
   test.each([
@@ -361,7 +443,7 @@ describe('selection, edit mode and input', () => {
     await conversationWith([3]);
     if (editing) {
       chat.setSelectedIndex(0);
-      chat.startEditSelected();
+      chat.startEditSelected(17);
       repo.editMessage.mockRejectedValueOnce(failure());
     } else {
       repo.sendMessage.mockRejectedValueOnce(failure());
@@ -389,7 +471,7 @@ describe('selection, edit mode and input', () => {
       const held = deferred<undefined>();
       if (kind === 'edit') {
         chat.setSelectedIndex(0);
-        chat.startEditSelected();
+        chat.startEditSelected(17);
         repo.editMessage.mockImplementationOnce(() => held.promise);
       } else {
         repo.sendMessage.mockImplementationOnce(() => held.promise as never);

@@ -154,6 +154,10 @@ export class MessageController {
   get isEditMode(): boolean {
     return this._input.isEditMode;
   }
+  /** The id of the message "edit" put into the input; none outside edit mode. */
+  get editingMessageId(): number | null {
+    return this._input.editingMessageId;
+  }
   get tempFile(): LocalFile | null {
     return this._input.tempFile;
   }
@@ -509,9 +513,12 @@ export class MessageController {
     return this.selectedMessage?.message ?? '';
   }
 
-  /** Puts the long-pressed own message into the input for editing; false when it is gone. */
-  startEditSelected(): boolean {
-    return this._input.startEditSelected();
+  /**
+   * Puts the long-pressed message into the input for editing, when it is the message of `ownId`
+   * (the signed-in user); false when it is gone or someone else's.
+   */
+  startEditSelected(ownId: number): boolean {
+    return this._input.startEditSelected(ownId);
   }
 
   cancelEdit(): void {
@@ -532,17 +539,19 @@ export class MessageController {
   }
 
   /**
-   * Sends the input text, or the edit of the long-pressed message in edit mode. The input is
-   * emptied at once. When the request fails, `lastFailure` says what failed and for whom, and the
-   * text comes back where it belongs: a send's text into the input if that partner's conversation
-   * is open and nothing new was typed, else into that partner's draft; an edit's text into the
-   * input only while that message is still being edited there. Answers whether it went through.
+   * Sends the input text, or in edit mode the edit of the message chosen with "edit" while it is
+   * still listed, whatever is selected now. The input is emptied at once. When the request fails,
+   * `lastFailure` says what failed and for whom, and the text comes back where it belongs: a
+   * send's text into the input if that partner's conversation is open and nothing new was typed,
+   * else into that partner's draft; an edit's text into the input, in edit mode again, only while
+   * that conversation is open with nothing typed and the message is still listed. Answers whether
+   * it went through.
    */
   async submitInput(): Promise<boolean> {
     const input = this._input;
     const text = input.inputText;
     const partnerId = this.receiverId;
-    const editing = input.isEditMode ? input.selectedMessageId : null;
+    const editing = input.editingMessage?.id ?? null;
     const session = this._session.id;
     runInAction(() => {
       input.replaceInputText('');
@@ -566,11 +575,11 @@ export class MessageController {
           input.conversationPartnerId === partnerId &&
           this.receiverId === partnerId &&
           input.inputText === '' &&
-          input.selectedMessageId === editing &&
-          input.selectedMessage !== null;
+          !input.isEditMode &&
+          input.listed(editing) !== null;
         if (!stillEditing) return;
         input.replaceInputText(text);
-        input.isEditMode = true;
+        input.resumeEdit(editing);
       });
     }
     return ok;

@@ -13,7 +13,8 @@ import { renderScreen, type ScreenWorld } from '../../../../../test/unit/kit/ren
 import { ChatDevices } from '../../chat_devices';
 import { QmChatSettings } from '../../qm_chat_settings';
 import { MessageController } from '../controller/message_controller';
-import { ChatMessageMenuDialog } from './chat_dialogs';
+import { MICROPHONE_AFTER_SEND_MS } from '../widgets/input_record_widget';
+import { ChatAttachSheetDialog, ChatMessageMenuDialog, ChatPhotoSheetDialog } from './chat_dialogs';
 import { QmChatView } from './qm_chat_view';
 
 jest.mock('../../../../platform/cached_image/cached_image', () =>
@@ -46,7 +47,11 @@ async function openConversation({ before, messages }: Opening = {}) {
     route: '/qmChatView',
     params: { index: 0, settings },
     below: '/homiesScreen',
-    dialogs: { [DialogNames.chatMenu]: ChatMessageMenuDialog },
+    dialogs: {
+      [DialogNames.chatMenu]: ChatMessageMenuDialog,
+      [DialogNames.chatAttach]: ChatAttachSheetDialog,
+      [DialogNames.chatPhoto]: ChatPhotoSheetDialog,
+    },
     register: (w) => {
       world = w;
       chat = Get.put(new MessageController(repo, w.services.recorder));
@@ -65,6 +70,35 @@ async function openConversation({ before, messages }: Opening = {}) {
 }
 
 const input = () => screen.getByTestId('chat.input.text');
+
+/** Stops the clock the bar reads; only `step` moves it on. */
+function steppedClock() {
+  const start = Date.now();
+  let offset = 0;
+  const spy = jest.spyOn(Date, 'now').mockImplementation(() => start + offset);
+  return {
+    step: (ms: number) => (offset += ms),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+/** A tap on the glowing microphone of recording mode. */
+async function tapGlowingMicrophone() {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('chat.input.recording.tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+  });
+}
+
+/** A tap on the microphone button as a finger makes it: down, then up. */
+function tapMicrophone() {
+  const mic = screen.getByTestId('chat.input.microphone.button');
+  fireEvent(mic, 'pressIn');
+  fireEvent.press(mic);
+}
 
 describe('opening the conversation', () => {
   test.each([
@@ -120,6 +154,38 @@ describe('the input bar', () => {
     await waitFor(() => expect(storage.getString('chatRecentEmojis')).toContain('😀'));
   });
 
+  test('two or three quick taps on send send the text once and start no recording', async () => {
+    const { repo, services } = await openConversation();
+    const clock = steppedClock();
+    try {
+      fireEvent.changeText(input(), 'Спасибо!');
+      fireEvent.press(screen.getByTestId('chat.input.send.button'));
+      // The microphone now stands where "send" was, under the same finger.
+      tapMicrophone();
+      clock.step(MICROPHONE_AFTER_SEND_MS - 100);
+      tapMicrophone();
+      expect(screen.queryByTestId('chat.input.recording')).toBeNull();
+      await waitFor(() => expect(repo.requests).toContain(`sendMessage ${TEACHER} Спасибо!`));
+      expect(repo.requests.filter((r) => r.startsWith('sendMessage'))).toHaveLength(1);
+      expect(services.recorderEngine.calls).not.toContain('begin');
+
+      // A press that began before the interval ended does not count when it lifts after it.
+      const mic = screen.getByTestId('chat.input.microphone.button');
+      fireEvent(mic, 'pressIn');
+      clock.step(200);
+      fireEvent.press(mic);
+      expect(screen.queryByTestId('chat.input.recording')).toBeNull();
+
+      tapMicrophone();
+      await screen.findByTestId('chat.input.recording');
+      await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+      fireEvent.press(screen.getByTestId('chat.input.recording.cancel'));
+      await waitFor(() => expect(services.recorderEngine.capturing).toBe(false));
+    } finally {
+      clock.restore();
+    }
+  });
+
   test('the microphone closes the emoji panel and enters recording mode', async () => {
     await openConversation();
     fireEvent.press(screen.getByTestId('chat.input.emoji.button'));
@@ -161,17 +227,51 @@ describe('recording', () => {
     expect(repo.uploads).toEqual([]);
   });
 
+  test('a drag the system cancels also throws the recording away and ends recording mode', async () => {
+    const { services, repo, chat } = await openConversation();
+    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('chat.input.recording.drag'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -60 },
+        { state: State.CANCELLED, translationX: -60 },
+      ]);
+    });
+    await screen.findByTestId('chat.input.microphone.button');
+    expect(chat.isRecording).toBe(false);
+    expect(services.recorderEngine.capturing).toBe(false);
+    // The microphone records again, and a tap on the glowing one sends that recording.
+    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    await tapGlowingMicrophone();
+    await waitFor(() => expect(repo.uploads).toHaveLength(1));
+  });
+
+  test('the offline page throws a running recording away and frees the microphone; back online it records again', async () => {
+    const { services, repo, chat, network } = await openConversation();
+    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    await act(async () => network.set(['none']));
+    await screen.findByTestId('chat.offline');
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(false));
+    expect(services.recorderEngine.calls).toContain('abort');
+    expect(chat.isRecording).toBe(false);
+    expect(chat.isRecorderReady).toBe(true);
+
+    await act(async () => network.set(['wifi']));
+    fireEvent.press(await screen.findByTestId('chat.input.microphone.button'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
+    expect(repo.uploads).toEqual([]);
+    fireEvent.press(screen.getByTestId('chat.input.recording.cancel'));
+    await waitFor(() => expect(services.recorderEngine.capturing).toBe(false));
+  });
+
   test('a tap on the glowing microphone sends the recording as "<unique>.mp4"', async () => {
     const { repo } = await openConversation();
     fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
     await screen.findByTestId('chat.input.recording');
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('chat.input.recording.tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]);
-    });
+    await tapGlowingMicrophone();
     await waitFor(() => expect(repo.uploads).toHaveLength(1));
     expect(repo.uploads[0].name).toMatch(/^[a-z0-9]+\.mp4$/);
   });
@@ -183,7 +283,10 @@ describe('recording', () => {
     fireEvent.changeText(input(), 'черновик');
     await waitFor(() => expect(repo.requests.some((r) => r.startsWith('sendMessage'))).toBe(true));
     act(() => chat.replaceInputText(''));
-    fireEvent.press(screen.getByTestId('chat.input.microphone.button'));
+    const clock = steppedClock();
+    clock.step(MICROPHONE_AFTER_SEND_MS);
+    tapMicrophone();
+    clock.restore();
     await waitFor(() => expect(services.recorderEngine.capturing).toBe(true));
     act(() => chat.setInputText('черновик'));
     await act(async () => navigationRef.goBack());
@@ -241,6 +344,27 @@ describe('leaving', () => {
     await waitFor(() =>
       expect(repo.requests.filter((r) => r === `readAll ${TEACHER}`).length).toBe(reads + 1),
     );
+  });
+});
+
+describe('the photo sheets', () => {
+  test.each([
+    ['"cancel" sends nothing', 'chat.photo.cancel', []],
+    ['"send" sends the prepared picture', 'chat.photo.send', ['fixed_page-4.png']],
+  ])('%s', async (_case, button, uploaded) => {
+    const { repo, services, chat } = await openConversation();
+    services.picturePicker.next = { path: '/gallery/page-4.png', name: 'page-4.png' };
+    fireEvent.press(screen.getByTestId('chat.input.attach.button'));
+    fireEvent.press(await screen.findByTestId('chat.attach.gallery'));
+    fireEvent.press(await screen.findByTestId(button));
+    await waitFor(() => expect(screen.queryByTestId('chat.photo.sheet')).toBeNull());
+    await waitFor(() => expect(repo.uploads.map((u) => u.name)).toEqual(uploaded));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(repo.requests.filter((r) => r.startsWith('sendIllustration'))).toHaveLength(
+      uploaded.length * 2,
+    );
+    // "cancel" keeps the prepared picture for a later sheet.
+    expect(chat.tempFile?.path).toBe('/gallery/fixed_page-4.png');
   });
 });
 
@@ -316,5 +440,36 @@ describe('failures', () => {
     fireEvent(screen.getByTestId('bubble.text.2'), 'longPress');
     expect(await screen.findByTestId('chat.menu.copy')).toBeTruthy();
     expect(screen.queryByTestId('chat.menu.delete')).toBeNull();
+  });
+});
+
+describe('editing', () => {
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a tap beside the bubbles',
+      async () => {
+        fireEvent.press(screen.getByTestId('chat.messages'));
+      },
+    ],
+    [
+      "a copy of the teacher's message",
+      async () => {
+        fireEvent(screen.getByTestId('bubble.text.2'), 'longPress');
+        fireEvent.press(await screen.findByTestId('chat.menu.copy'));
+      },
+    ],
+  ])('after %s the send edits the message chosen with "edit"', async (_case, meanwhile) => {
+    const { repo, chat } = await openConversation();
+    fireEvent(screen.getByTestId('bubble.text.1'), 'longPress');
+    fireEvent.press(await screen.findByTestId('chat.menu.edit'));
+    await waitFor(() => expect(input().props.value).toBe('message 1'));
+    await meanwhile();
+    fireEvent.changeText(input(), 'message 1, fixed');
+    fireEvent.press(screen.getByTestId('chat.input.send.button'));
+    await waitFor(() => expect(repo.requests).toContain('editMessage 1 message 1, fixed'));
+    expect(repo.requests.filter((r) => /^(sendMessage|editMessage)/.test(r))).toEqual([
+      'editMessage 1 message 1, fixed',
+    ]);
+    expect(chat.isEditMode).toBe(false);
   });
 });

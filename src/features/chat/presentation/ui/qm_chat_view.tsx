@@ -1,8 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type FlatList, type TextInput } from 'react-native';
 import { toCssColor } from '../../../../flavors/color';
+import { QmConnectivityController } from '../../../../qmconnectivity/qm_connectivity_controller';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';
@@ -97,7 +99,7 @@ export const QmChatView = observer(function QmChatView({
         case 'copy':
           return devices.clipboard.setText(chat.selectedMessageText());
         case 'edit':
-          if (chat.startEditSelected()) inputRef.current?.focus();
+          if (chat.startEditSelected(settings.userId)) inputRef.current?.focus();
           return;
         case 'delete':
           await chat.deleteSelected(item.clearsSelection === true);
@@ -225,6 +227,19 @@ export const QmChatView = observer(function QmChatView({
       });
     });
   }, [navigation, route.key]);
+
+  // The offline page covers the conversation: a recording under it is thrown away as "cancel"
+  // does, and the microphone released; the recorder stays open for when the network is back.
+  useEffect(() => {
+    const connectivity = QmConnectivityController.i;
+    return reaction(
+      () => connectivity.isOffline,
+      (offline) => {
+        if (offline && chat.isRecording) startQuietly(log, 'Recording', chat.cancelRecording());
+      },
+      { fireImmediately: true },
+    );
+  }, []);
 
   // A send, a recording or the read mark asks for the newest end after the next frame.
   const newest = chat.newestRequests;

@@ -11,6 +11,8 @@ import {
 import { ChatColors } from './chat_colors';
 
 export const EMOJI_PANEL_HEIGHT = 256;
+/** The recent tab while nothing was picked yet; the same text in both languages. */
+const NO_RECENTS_TEXT = 'Нет недавних';
 
 interface Props {
   storage: Pick<StorageService, 'getString' | 'setString'>;
@@ -18,8 +20,9 @@ interface Props {
 }
 
 /**
- * The emoji panel below the input bar: recent emojis first (at most 28, kept in the preferences
- * store), then the standard categories, skin tones on a long press, no search.
+ * The emoji panel below the input bar: the recent emojis' tab first (at most 28, kept in the
+ * preferences store), then the standard categories, opening on the smileys; skin tones on a long
+ * press, no search.
  */
 export function EmojiPanel({ storage, onPick }: Props) {
   // The picker keeps its recent list in memory for the run; reopening it from the store is what
@@ -51,7 +54,9 @@ function EmojiGrid({ storage, onPick, onOverflow }: Props & { onOverflow: () => 
       <EmojiKeyboard
         onEmojiSelected={(e: EmojiType) => onPick(e.emoji)}
         enableRecentlyUsed
+        recentlyUsedEmptyText={NO_RECENTS_TEXT}
         categoryOrder={['recently_used', 'smileys_emotion']}
+        defaultCategory="smileys_emotion"
         categoryPosition="top"
         enableSearchBar={false}
         enableCategoryChangeAnimation
@@ -63,6 +68,7 @@ function EmojiGrid({ storage, onPick, onOverflow }: Props & { onOverflow: () => 
         translation={ru}
         theme={{
           container: ChatColors.white,
+          header: ChatColors.grey,
           category: {
             icon: ChatColors.grey,
             iconActive: ChatColors.blue,

@@ -1,5 +1,5 @@
-import { useEffect, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTr } from '../../../../utils/translations/i18n';
 import { onest } from '../../../../utils/styles/fonts';
 import type { StorageService } from '../../../../utils/storage/storage_service';
@@ -12,6 +12,13 @@ import { MIC_SIZE, RecordingMicrophone } from './recording_microphone';
 
 export const BAR_HEIGHT = 70;
 const LINE_HEIGHT = 20;
+
+/**
+ * After a send the microphone takes the send button's place under the finger: it counts a tap only
+ * when the press began this long after the sending tap lifted, so a quick double or triple tap on
+ * "send" never starts (or sends) a recording.
+ */
+export const MICROPHONE_AFTER_SEND_MS = 500;
 
 export interface InputRecordWidgetProps {
   text: string;
@@ -61,6 +68,19 @@ function TextBar(props: InputRecordWidgetProps) {
   // shrinks in the browser.
   const [textHeight, setTextHeight] = useState(LINE_HEIGHT);
   const fieldHeight = Math.max(MIN_FIELD, Math.min(MAX_FIELD, textHeight + FIELD_PADDING * 2));
+  // When the last send's tap lifted, and when the press on the microphone began.
+  const sentAt = useRef<number | null>(null);
+  const micPressedAt = useRef<number | null>(null);
+  const onSend = () => {
+    sentAt.current = Date.now();
+    props.onSend();
+  };
+  const onMicrophone = () => {
+    const began = micPressedAt.current ?? Date.now();
+    micPressedAt.current = null;
+    if (sentAt.current !== null && began - sentAt.current < MICROPHONE_AFTER_SEND_MS) return;
+    props.onMicrophone();
+  };
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
@@ -95,7 +115,9 @@ function TextBar(props: InputRecordWidgetProps) {
             accessibilityLabel={tr('message')}
             multiline
             numberOfLines={1}
-            autoCorrect={false}
+            // Android's "autoCorrect={false}" asks the keyboard for no suggestions at all; left
+            // unset, the field asks for no autocorrection and keeps the word suggestions.
+            autoCorrect={Platform.OS === 'android' ? undefined : false}
             autoComplete="off"
             textAlignVertical="center"
           />
@@ -111,14 +133,15 @@ function TextBar(props: InputRecordWidgetProps) {
             icon="send"
             label={tr('send')}
             testID="chat.input.send.button"
-            onPress={props.onSend}
+            onPress={onSend}
           />
         ) : (
           <IconButton
             icon="microphone"
             label={tr('chatRecord')}
             testID="chat.input.microphone.button"
-            onPress={props.onMicrophone}
+            onPressIn={() => (micPressedAt.current = Date.now())}
+            onPress={onMicrophone}
           />
         )}
       </View>
@@ -166,11 +189,13 @@ function IconButton({
   icon,
   label,
   testID,
+  onPressIn,
   onPress,
 }: {
   icon: 'emoji' | 'attach' | 'send' | 'microphone';
   label: string;
   testID: string;
+  onPressIn?: () => void;
   onPress(): void;
 }) {
   return (
@@ -179,6 +204,7 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
+      onPressIn={onPressIn}
       onPress={onPress}
       hitSlop={6}
     >

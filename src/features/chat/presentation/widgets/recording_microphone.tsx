@@ -15,6 +15,7 @@ export interface RecordingMicrophoneProps {
   onTap(): void;
   /** A press of 500 ms starts a drag, which discards the recording. */
   onDragStart(): void;
+  /** Every end of a drag that started, dropped or cancelled: recording mode ends. */
   onDragEnd(): void;
 }
 
@@ -85,10 +86,9 @@ export function RecordingMicrophone({ onTap, onDragStart, onDragEnd }: Recording
       onDragStart();
     })
     .onUpdate((e) => setDragX(e.translationX))
-    .onFinalize((_e, success) => {
-      setDragX(null);
-      if (success) onDragEnd();
-    });
+    // Called for every end of a drag that started, a drop or a cancel by the system alike.
+    .onEnd(() => onDragEnd())
+    .onFinalize(() => setDragX(null));
   return (
     <GestureDetector gesture={Gesture.Race(drag, tap)}>
       <View
