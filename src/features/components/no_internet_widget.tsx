@@ -11,13 +11,10 @@ import { toCssColor } from '../../flavors/color';
 import { F } from '../../flavors/flavors';
 import { useTr } from '../../utils/translations/i18n';
 import { onest } from '../../utils/styles/fonts';
-import { appPicture } from './app_pictures';
+import { OFFLINE_PICTURE, appPicture } from './app_pictures';
 import { useBlockBack } from './use_block_back';
 import { VectorPicture } from './vector_picture';
 import { palette } from '../../utils/styles/palette';
-
-/** The picture of the offline pages and the access-restricted dialog. */
-export const OFFLINE_PICTURE = 'assets/svg/homies/image 91.png';
 
 /** The picture, "nointernet" and "nointernet2" with their gaps: what every offline page says. */
 function OfflineNotice({ testID }: { testID: string }) {
