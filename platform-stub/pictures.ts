@@ -43,41 +43,42 @@ function seedOf(path: string): number {
   return [...path].reduce((sum, c) => sum + c.charCodeAt(0), 0);
 }
 
-function avatar(seed: number): string {
-  const colour = AVATAR_COLORS[seed % AVATAR_COLORS.length];
-  return svg(
-    100,
-    100,
-    `<rect width="100" height="100" fill="${colour}"/>` +
+/** A square picture: a ground and a sign drawn in the seed's ink (a dark colour of the set). */
+function tile(seed: number, ground: string, sign: (ink: string) => string): string {
+  const ink = AVATAR_COLORS[seed % AVATAR_COLORS.length];
+  return svg(100, 100, `<rect width="100" height="100" fill="${ground}"/>${sign(ink)}`);
+}
+
+// A figure, white on the user's colour.
+const avatar = (seed: number) =>
+  tile(
+    seed,
+    AVATAR_COLORS[seed % AVATAR_COLORS.length],
+    () =>
       '<circle cx="50" cy="39" r="17" fill="#ffffff"/>' +
       '<path d="M18 100c2-21 15-33 32-33s30 12 32 33z" fill="#ffffff"/>',
   );
-}
 
-function cover(seed: number): string {
-  const ground = PALE[seed % PALE.length];
-  const ink = AVATAR_COLORS[seed % AVATAR_COLORS.length];
-  return svg(
-    100,
-    100,
-    `<rect width="100" height="100" fill="${ground}"/>` +
+// An open book on a light ground.
+const cover = (seed: number) =>
+  tile(
+    seed,
+    PALE[seed % PALE.length],
+    (ink) =>
       `<path d="M18 30c11-5 22-4 32 3v42c-10-7-21-8-32-3zM82 30c-11-5-22-4-32 3v42c10-7 21-8 32-3z" fill="${ink}"/>` +
       '<path d="M50 33v42" stroke="#ffffff" stroke-width="2"/>',
   );
-}
 
-function section(seed: number): string {
-  const ground = PALE[seed % PALE.length];
-  const ink = AVATAR_COLORS[seed % AVATAR_COLORS.length];
-  return svg(
-    100,
-    100,
-    `<rect width="100" height="100" fill="${ground}"/>` +
+// A stack of cards on a light ground.
+const section = (seed: number) =>
+  tile(
+    seed,
+    PALE[seed % PALE.length],
+    (ink) =>
       `<rect x="26" y="22" width="48" height="12" rx="4" fill="${ink}" opacity=".45"/>` +
       `<rect x="20" y="38" width="60" height="14" rx="4" fill="${ink}" opacity=".7"/>` +
       `<rect x="14" y="56" width="72" height="24" rx="5" fill="${ink}"/>`,
   );
-}
 
 /** A wide scene: sky, sun and hills; the welcome picture and any other picture of the host. */
 function scene(seed: number, w = 340, h = 200): string {
