@@ -42,12 +42,16 @@ export function appPicture(path: string): ImageSourcePropType | undefined {
 /** The picture of the offline pages and the access-restricted dialog. */
 export const OFFLINE_PICTURE = 'assets/svg/homies/image 91.png';
 
+/** The picture of the empty lists, which a load that fails offline may leave in view. */
+const EMPTY_LIST_PICTURE = 'assets/svg/homies/image 20 (1).png';
+
 /**
- * Keeps the pictures of the pages a user may see offline (the offline pages, the splash and the
- * sign-in pages) in memory once the app has loaded, so that they draw with no request.
+ * Keeps the pictures of the pages a user may see offline (the offline pages and blocks, the empty
+ * lists, the splash and the sign-in pages) in memory once the app has loaded, so that they draw
+ * with no request.
  */
 export function keepOfflinePictures(): Promise<void> {
-  const paths = [OFFLINE_PICTURE, F.logoImage, F.loadImage, F.loginImage];
+  const paths = [OFFLINE_PICTURE, EMPTY_LIST_PICTURE, F.logoImage, F.loadImage, F.loginImage];
   return residentPictures.keep(
     paths.map((p) => pictures[p]).filter((s): s is ImageSourcePropType => s !== undefined),
   );
