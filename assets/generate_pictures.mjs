@@ -88,26 +88,61 @@ writePng(path.join(here, 'svg/reg/backorgn.png'), 360, 780, (x, y) =>
   loginBackground(x, y, 360, 780),
 );
 
-// The offline picture: a pale disc with three link arcs and a red stroke across them.
-function offline(x, y) {
-  const s = 100;
-  const cx = s / 2;
-  const cy = s / 2;
-  const d = Math.hypot(x - cx, y - cy);
-  let c = [0, 0, 0, 0];
-  const disc = smooth(48, d);
-  if (disc > 0) c = [0xec, 0xf2, 0xff, Math.round(255 * disc)];
-  const ay = y - 66;
-  const ad = Math.hypot(x - cx, ay);
-  const angle = (Math.atan2(ay, x - cx) * 180) / Math.PI;
-  const arcs = [12, 24, 36].some((r) => Math.abs(ad - r) < 3.2) && angle < -40 && angle > -140;
-  const dot = ad < 5;
-  if (arcs || dot) c = [0x45, 0x79, 0xf5, 255];
-  const slash = Math.abs(x - 22 - (y - 22)) / Math.SQRT2;
-  if (slash < 3.5 && x > 20 && x < 80) c = [0xeb, 0x57, 0x57, 255];
-  return c;
+// Pictures drawn from shapes in a 0-100 square, each pixel from 4×4 samples: a shape is
+// [inside(u, v), [r, g, b]], and a later shape lies over the earlier ones.
+function drawShapes(size, list, n = 4) {
+  return (x, y) => {
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let hits = 0;
+    for (let i = 0; i < n; i++) {
+      for (let j = 0; j < n; j++) {
+        const u = ((x + (i + 0.5) / n) * 100) / size;
+        const v = ((y + (j + 0.5) / n) * 100) / size;
+        const top = list.findLast(([inside]) => inside(u, v));
+        if (top === undefined) continue;
+        r += top[1][0];
+        g += top[1][1];
+        b += top[1][2];
+        hits += 1;
+      }
+    }
+    if (hits === 0) return [0, 0, 0, 0];
+    return [r / hits, g / hits, b / hits, (255 * hits) / (n * n)].map(Math.round);
+  };
 }
-writePng(path.join(here, 'svg/homies/image 91.png'), 100, 100, offline);
+const inCircle = (cx, cy, r) => (u, v) => Math.hypot(u - cx, v - cy) <= r;
+const inEllipse = (cx, cy, rx, ry) => (u, v) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1;
+const inBox = (cx, cy, hw, hh, r) => (u, v) => roundedBox(u, v, cx, cy, hw, hh, r) <= 0;
+/** Inside a polygon of [u, v] corners, by the even-odd rule. */
+const inPolygon = (corners) => (u, v) => {
+  let inside = false;
+  for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
+    const [ui, vi] = corners[i];
+    const [uj, vj] = corners[j];
+    if (vi > v !== vj > v && u < ((uj - ui) * (v - vi)) / (vj - vi) + ui) inside = !inside;
+  }
+  return inside;
+};
+const hex = (n) => [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+
+// The picture of the offline pages and of the access-restricted dialog: a page that cannot be
+// shown, with a round warning mark over its corner. It says "this is not available now", which
+// holds for a network that is off and for a lesson that is closed alike.
+const unavailablePage = [
+  [inCircle(50, 50, 48), hex(0xeaf1ff)],
+  [inBox(45, 47, 22, 28, 5), hex(0x4579f5)],
+  [inBox(45, 47, 19, 25, 3), hex(0xffffff)],
+  [inBox(45, 32, 11, 2.4, 2.4), hex(0xb9cdfa)],
+  [inBox(45, 41, 11, 2.4, 2.4), hex(0xb9cdfa)],
+  [inBox(40, 50, 6, 2.4, 2.4), hex(0xb9cdfa)],
+  [inCircle(66, 67, 18), hex(0xffffff)],
+  [inCircle(66, 67, 15), hex(0xf2994a)],
+  [inBox(66, 62.5, 2.4, 6.5, 2.4), hex(0xffffff)],
+  [inCircle(66, 74, 2.6), hex(0xffffff)],
+];
+writePng(path.join(here, 'svg/homies/image 91.png'), 150, 150, drawShapes(150, unavailablePage));
 
 // The update prompt's picture: a phone with an upward arrow on a pale disc.
 function update(x, y) {
@@ -155,18 +190,57 @@ function welcome(x, y) {
 }
 writePng(path.join(here, 'svg/homies/girl.png'), 340, 200, welcome);
 
-// The results tab's empty card: an empty tray.
-function emptyTray(x, y) {
-  const s = 90;
-  let c = [0, 0, 0, 0];
-  const inTray = x > 12 && x < s - 12 && y > 40 && y < 72;
-  const rim = inTray && (x < 17 || x > s - 17 || y > 67 || (y < 45 && (x < 32 || x > s - 32)));
-  if (rim) c = [0x9a, 0x9c, 0xa0, 255];
-  const slot = y > 40 && y < 45 && x >= 32 && x <= s - 32;
-  if (slot) c = [0x9a, 0x9c, 0xa0, 255];
-  return c;
-}
-writePng(path.join(here, 'svg/homies/image 20 (1).png'), 90, 90, emptyTray);
+// The empty lists' picture (no lessons, no results, no messages): an open box with nothing in it.
+const emptyBox = [
+  [inEllipse(50, 85, 38, 5), hex(0xe3e9f3)],
+  [
+    inPolygon([
+      [27, 41],
+      [73, 41],
+      [68, 27],
+      [32, 27],
+    ]),
+    hex(0xd6e2f7),
+  ],
+  [
+    inPolygon([
+      [27, 41],
+      [73, 41],
+      [81, 51],
+      [19, 51],
+    ]),
+    hex(0x6f8fcf),
+  ],
+  [
+    inPolygon([
+      [19, 51],
+      [27, 41],
+      [12, 31],
+      [4, 42],
+    ]),
+    hex(0xbfd0f1),
+  ],
+  [
+    inPolygon([
+      [81, 51],
+      [73, 41],
+      [88, 31],
+      [96, 42],
+    ]),
+    hex(0xbfd0f1),
+  ],
+  [
+    inPolygon([
+      [19, 51],
+      [81, 51],
+      [77, 83],
+      [23, 83],
+    ]),
+    hex(0x9fb8e8),
+  ],
+  [inBox(50, 62, 13, 3.5, 2), hex(0xeaf1ff)],
+];
+writePng(path.join(here, 'svg/homies/image 20 (1).png'), 240, 240, drawShapes(240, emptyBox));
 
 // The ranking pictures, ours: each set a shape of its own, each picture of a set its own hue.
 const hues = [

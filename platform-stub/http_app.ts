@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseBody } from './body';
+import { origin } from './envelope';
 import { faultAnswer, type FaultTable } from './faults';
 import { servePage } from './pages';
+import { withOwnPictures } from './pictures';
 import type { RequestLog } from './request_log';
 import type { Router } from './router';
 import type { StubState } from './state';
@@ -165,6 +167,8 @@ export function createHttpApp(deps: HttpAppDeps) {
       } else {
         try {
           answer = await hit.handler({ ...request, params: hit.params });
+          if (answer.json !== undefined)
+            answer = { ...answer, json: withOwnPictures(answer.json, origin(request)) };
         } catch (e) {
           deps.note(
             `route ${method} ${hit.pattern} failed: ${e instanceof Error ? e.stack : String(e)}`,

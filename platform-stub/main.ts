@@ -1,4 +1,6 @@
 import { startStub } from './server';
+import { DEMO_ROOM_CODES } from './sockets/room_codes';
+import { DEMO_GROUP_CODE } from './student_seed';
 
 function portFrom(name: string, fallback: number): number {
   const text = process.env[name];
@@ -31,6 +33,9 @@ async function main(): Promise<void> {
       `  other site:    ${stub.otherSiteUrl} (unknown to the app)`,
       'Demo accounts (role, e-mail, password):',
       ...accounts,
+      "Demo codes (the student's groups tab):",
+      `  group code      ${DEMO_GROUP_CODE}`,
+      ...Object.keys(DEMO_ROOM_CODES).map((code) => `  game room code  ${code}`),
     ].join('\n'),
   );
   const stop = () => {

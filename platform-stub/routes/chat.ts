@@ -7,6 +7,7 @@ import {
   type ChatState,
 } from '../chat_seed';
 import { envelope, origin, positive } from '../envelope';
+import { AVATAR_COLORS } from '../pictures';
 import type { DemoAccount } from '../seed';
 import { accountByToken, type StubState } from '../state';
 import type { MultipartBody, RouteHandler, RouteModule, StubRequest, StubResponse } from '../types';
@@ -146,8 +147,6 @@ export function byteRange(
     headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
   };
 }
-
-const AVATAR_COLORS = ['#2f5fc4', '#2e7d4f', '#8a3fb0', '#b4411f', '#00707a', '#6d5a00'];
 
 /** A seeded user's avatar: his initials, white on a colour of his own. */
 function avatarSvg(id: number, name: string, surname: string): string {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { F } from '../flavors/flavors';
 import { toCssColor } from '../flavors/color';
 import { systemBack } from '../platform/system_back/system_back';
-import { AppDocument, followRouteInFront } from '../utils/routes/app_document';
+import { AppDocument, followRouteInFront, whenPastSplash } from '../utils/routes/app_document';
 import { AppRoutes } from '../utils/routes/app_routes';
 import { AppNavigator, navigationRef } from '../utils/routes/navigation';
 import { ROUTE_TRANSITION_MS } from '../utils/routes/route_names';
@@ -18,6 +18,11 @@ import type { PlatformServices } from './platform_services';
 import { requestMicPermission } from './mic_permission';
 import { RootErrorBoundary } from './root_error_boundary';
 import { QmWebViewServicesContext } from '../utils/qmweb/qm_web_view_services';
+import { keepOfflinePictures } from '../features/components/app_pictures';
+import { startQuietly } from '../utils/async/start_quietly';
+import { createLogger } from '../utils/logger/logger';
+
+const log = createLogger('MyApp');
 
 const Stack = createStackNavigator();
 
@@ -79,6 +84,11 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
   useEffect(() => {
     requestMicPermission(services).catch(() => {});
   }, [services]);
+  // Once the splash has handed over, its own pictures have arrived: they are not fetched twice.
+  useEffect(
+    () => whenPastSplash(() => startQuietly(log, 'Offline pictures', keepOfflinePictures())),
+    [],
+  );
 
   return (
     <RootErrorBoundary

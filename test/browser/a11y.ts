@@ -4,8 +4,8 @@
 //   await expectAccessible(page, 'login, errors shown, phone, ru_RU');   // axe-core, WCAG 2.1 A/AA
 //   await expectReadable(page, 'login, errors shown, phone, ru_RU');     // contrast of every text
 //
-// Both fail with a readable list of what is wrong. The text-colour pairs that a page's
-// specification fixes on both sides (foreground and background) cannot be mended by us; they are
+// Both fail with a readable list of what is wrong. A text-colour pair that a screen fixes on both
+// sides (the text's colour and the colour behind it) has nothing of ours to change; such pairs are
 // listed once, in FIXED_PAIRS, with their reason, and are measured and reported instead of failed
 // (artifacts/browser/a11y-fixed-pairs.json collects their measured ratios).
 import fs from 'node:fs';
@@ -27,7 +27,7 @@ export interface FixedPair {
   why: string;
 }
 
-/** Pairs a specification fixes wholly: both the text's colour and what is drawn behind it. */
+/** Pairs fixed on both sides: a screen fixes the text's colour and what is drawn behind it. */
 export const FIXED_PAIRS: readonly FixedPair[] = [
   { fg: '#ffffff', bg: '#4579f5', why: 'button labels: white on the accent colour F.btnColor' },
   {

@@ -164,11 +164,12 @@ describe('the lessons page', () => {
       await page.getByTestId('lessons.tab.completed').click();
       await waitUntil(async () => (await lessonLoads()).length === before + 2);
 
-      const all = (await requests('*')).length;
+      // The platform's calls; the pictures on the pages come from the stand-in too.
+      const all = (await requests('api/*')).length;
       await page.getByTestId('lessons.titleRow').click();
       await page.getByTestId(`groupChoice.group.${PAGED}`).waitFor();
       await page.waitForTimeout(300);
-      const sent = (await requests('*')).length;
+      const sent = (await requests('api/*')).length;
       assert.equal(sent, all, 'the title row sends nothing');
     });
   }

@@ -160,7 +160,7 @@ describe('a student signed in', () => {
     expect(world.role.student?.id).toBe(17);
     expect(world.storage.getString('locale')).toBe('ru');
     expect(world.locales).toEqual(['ru']);
-    expect(world.homie.welcomeImageUrl).toBe('https://cdn.quillmor.example/platform/3/welcome.png');
+    expect(world.homie.welcomeImageUrl).toBe(`${fx.stub.httpUrl}media/cdn/platform/3/welcome.png`);
     expect(world.homie.groups?.data.length).toBeGreaterThan(0);
     expect(world.homie.noGroups).toBe(false);
     const groupRequests = fx.stub.requests.list({ path: 'api/v2/groups/filter' });

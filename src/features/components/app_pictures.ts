@@ -1,4 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
+import { F } from '../../flavors/flavors';
+import { residentPictures } from '../../platform/resident_pictures/resident_pictures';
 import { ratingPictureFiles } from './rating_picture_files';
 
 // The bundler needs each picture named literally; screens look them up by their asset path.
@@ -33,7 +35,26 @@ const pictures: Record<string, ImageSourcePropType> = {
 
 /** The bundled picture at an asset path; none when this build does not carry it. */
 export function appPicture(path: string): ImageSourcePropType | undefined {
-  return pictures[path];
+  const source = pictures[path];
+  return source === undefined ? undefined : residentPictures.of(source);
+}
+
+/** The picture of the offline pages and the access-restricted dialog. */
+export const OFFLINE_PICTURE = 'assets/svg/homies/image 91.png';
+
+/** The picture of the empty lists, which a load that fails offline may leave in view. */
+const EMPTY_LIST_PICTURE = 'assets/svg/homies/image 20 (1).png';
+
+/**
+ * Keeps the pictures of the pages a user may see offline (the offline pages and blocks, the empty
+ * lists, the splash and the sign-in pages) in memory once the app has loaded, so that they draw
+ * with no request.
+ */
+export function keepOfflinePictures(): Promise<void> {
+  const paths = [OFFLINE_PICTURE, EMPTY_LIST_PICTURE, F.logoImage, F.loadImage, F.loginImage];
+  return residentPictures.keep(
+    paths.map((p) => pictures[p]).filter((s): s is ImageSourcePropType => s !== undefined),
+  );
 }
 
 /** Width over height of a bundled picture, or `fallback` when it cannot be told. */

@@ -1,7 +1,8 @@
 import { Flavor } from '../../flavors/flavor';
 import { F } from '../../flavors/flavors';
 import { AppRoutes } from './app_routes';
-import { documentTitle } from './app_document';
+import { documentTitle, followRouteInFront, whenPastSplash } from './app_document';
+import { AppNavigator } from './navigation';
 
 beforeAll(() => {
   F.currentFlavor = Flavor.quillmor_orgn;
@@ -22,5 +23,25 @@ describe("the tab's title", () => {
       if (route.titleKey === undefined) expect(title).toBe('Quillmor');
     }
     expect(documentTitle(undefined)).toBe('Quillmor');
+  });
+});
+
+describe('once past the splash', () => {
+  it('runs its work once, when the first page after the splash comes in front', () => {
+    const route = jest.spyOn(AppNavigator, 'currentRoute');
+    const work = jest.fn();
+    const cancel = whenPastSplash(work);
+    route.mockReturnValue('/');
+    followRouteInFront();
+    route.mockReturnValue(undefined);
+    followRouteInFront();
+    expect(work).not.toHaveBeenCalled();
+    route.mockReturnValue('/login');
+    followRouteInFront();
+    route.mockReturnValue('/registerPage');
+    followRouteInFront();
+    expect(work).toHaveBeenCalledTimes(1);
+    cancel();
+    route.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { F } from '../../flavors/flavors';
@@ -13,6 +13,11 @@ const routeInFront = observable.box<string | undefined>('/');
 /** Called by the navigator whenever its state changes. */
 export function followRouteInFront(): void {
   runInAction(() => routeInFront.set(AppNavigator.currentRoute()));
+}
+
+/** Runs `effect` once, when the splash has handed over to the first page; answers its cancel. */
+export function whenPastSplash(effect: () => void): () => void {
+  return when(() => (routeInFront.get() ?? '/') !== '/', effect);
 }
 
 /** The tab's title on a route: the app's name, after the page's own title where it has one. */

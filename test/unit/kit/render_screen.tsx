@@ -78,6 +78,16 @@ function RouteStandIn({ name }: { name: string }) {
   return <Text testID={`route.${name}`}>{name}</Text>;
 }
 
+// The tree is unmounted after each test without leaving its pages, so a recording a test left
+// running would keep its progress timer alive past the test (and the worker past the run): it is
+// closed here, as leaving the conversation closes it.
+let lastServices: FakeServices | null = null;
+afterEach(async () => {
+  const services = lastServices;
+  lastServices = null;
+  await services?.recorder.close();
+});
+
 /**
  * Renders a screen as the app shows it: translations and the edition set, a fresh registry holding
  * the store on the platform fakes and the connectivity controller, and a navigator whose routes
@@ -91,6 +101,7 @@ export async function renderScreen(
   F.currentFlavor = options.flavor ?? Flavor.quillmor_orgn;
   setAppLocale(options.locale ?? 'ru');
   const services = fakeServices(options.prefs);
+  lastServices = services;
   if (options.token !== undefined) services.secureStore.token = options.token;
   const storage = new SharedPreferencesStorage(services.preferences, services.secureStore);
   Get.put(await new StorageController().init(storage));

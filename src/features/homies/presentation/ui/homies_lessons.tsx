@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -24,7 +23,7 @@ import { useTr } from '../../../../utils/translations/i18n';
 import { appPicture } from '../../../components/app_pictures';
 import { isPhoneWidth } from '../../../components/layout';
 import { useBlockBack } from '../../../components/use_block_back';
-import { VectorPicture } from '../../../components/vector_picture';
+import { NoInternetBlock } from '../../../components/no_internet_widget';
 import { MessageController } from '../../../chat/presentation/controller/message_controller';
 import { CurrentGroupRules, currentGroupIdText } from '../controller/current_group';
 import { HomieController } from '../controller/homie_controller';
@@ -97,31 +96,7 @@ export function buildNoInternetSliver(props: {
   height: number;
   onRetry: () => void;
 }): ReactElement {
-  return <NoInternetBlock {...props} />;
-}
-
-function NoInternetBlock({ height, onRetry }: { height: number; onRetry: () => void }) {
-  const tr = useTr();
-  return (
-    <View style={[styles.offline, { height: Math.max(0, height) }]} testID="lessons.offline">
-      <Image source={appPicture('assets/svg/homies/image 91.png')} style={styles.picture} />
-      <View style={{ height: 14 }} />
-      <Text style={styles.blockTitle}>{tr('nointernet')}</Text>
-      <View style={{ height: 10 }} />
-      <Text style={styles.offlineText}>{tr('nointernet2')}</Text>
-      <View style={{ height: 24 }} />
-      <Pressable
-        testID="lessons.offline.retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: toCssColor(F.btnColor) }]}
-      >
-        <VectorPicture path="assets/svg/homies/rotate-right.svg" height={22} width={22} />
-        <View style={{ width: 10 }} />
-        <Text style={styles.retryText}>{tr('tryAgain')}</Text>
-      </Pressable>
-    </View>
-  );
+  return <NoInternetBlock {...props} testID="lessons.offline" />;
 }
 
 /** The empty block with its text, a fifth of the screen down on a phone, a quarter on a tablet. */
@@ -267,19 +242,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   picture: { width: 50, height: 50 },
   blockTitle: { fontSize: 20, ...onest(600), color: palette.ink, textAlign: 'center' },
-  offline: { marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { fontSize: 16, ...onest(400), color: palette.ink, textAlign: 'center' },
-  retry: {
-    alignSelf: 'stretch',
-    height: 48,
-    paddingHorizontal: 32,
-    paddingVertical: 13,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: palette.white, fontSize: 18, ...onest(500) },
   loading: { alignItems: 'center', paddingVertical: 140 },
   loadingText: { fontSize: 20, ...onest(500), color: palette.ink, textAlign: 'center' },
 });
