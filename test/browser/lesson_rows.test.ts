@@ -172,25 +172,33 @@ describe('the to-do lists count on the heights their cards take', () => {
       await page.getByTestId('welcome.tile.doHomework').click({ timeout: 30_000 });
       const card = page.getByTestId(size === 'phone' ? 'lesson.todo' : 'lesson.todo.tab');
       await card.nth(2).waitFor();
-      const pictures = await card.evaluateAll((cards) =>
-        cards.slice(0, 3).map((c) => {
-          const ground = (sel: string) =>
-            getComputedStyle(c.querySelector(sel) ?? c).backgroundImage.slice(0, 30);
-          const bitmap = c.querySelector<HTMLImageElement>(
-            '[data-testid^="lesson.picture:assets/svg/"] img, img[data-testid^="lesson.picture:"]',
+      const pictures = await card.evaluateAll(async (cards) => {
+        // A picture drawn as an image: its address decodes to an image of some size.
+        const drawn = async (box: Element | null) => {
+          const address = /^url\("(.*)"\)$/.exec(
+            box === null ? '' : getComputedStyle(box).backgroundImage,
+          )?.[1];
+          if (address === undefined) return 'no picture';
+          const image = new Image();
+          image.src = address;
+          return image.decode().then(
+            () => (image.naturalWidth > 0 ? 'drawn' : 'empty'),
+            () => 'broken',
           );
-          return {
-            decor: ground('[data-testid^="lesson.decor:"]'),
-            icon: ground('[data-testid^="picture.assets/svg/"]'),
-            bitmap: bitmap === null ? null : bitmap.getAttribute('data-testid'),
-            loaded: bitmap === null ? null : bitmap.complete && bitmap.naturalWidth > 0,
-          };
-        }),
-      );
-      for (const p of pictures) {
-        assert.equal(p.decor, 'url("data:image/svg+xml;charse');
-        assert.equal(p.icon, 'url("data:image/svg+xml;charse');
-      }
+        };
+        return Promise.all(
+          cards.slice(0, 3).map(async (c) => {
+            const bitmap = c.querySelector<HTMLImageElement>('img[data-testid^="lesson.picture:"]');
+            return {
+              decor: await drawn(c.querySelector('[data-testid^="lesson.decor:"]')),
+              icon: await drawn(c.querySelector('[data-testid^="picture.assets/svg/"]')),
+              bitmap: bitmap === null ? null : bitmap.getAttribute('data-testid'),
+              loaded: bitmap === null ? null : bitmap.complete && bitmap.naturalWidth > 0,
+            };
+          }),
+        );
+      });
+      for (const p of pictures) assert.deepEqual([p.decor, p.icon], ['drawn', 'drawn']);
       // The first lesson has no picture of its own, the third is a game: both bundled pictures.
       assert.deepEqual(
         [pictures[0], pictures[2]].map((p) => [p.bitmap, p.loaded]),
