@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 import { LessonData } from '../../../src/entities/lessons_response';
 import { GroupsResponse } from '../../../src/entities/student_groups_response';
@@ -27,6 +28,7 @@ import { FlavorConfigService } from '../../../src/utils/remote_config_service/fl
 import { setAppLocale } from '../../../src/utils/translations/i18n';
 import type { BenchScene } from '../bench_root';
 import { RenderCounter, afterPaint, settled, until } from '../measure';
+import { SCROLL_PASSES, scrollPass, type ScrollFigures, type ScrollPassName } from '../scroll_pass';
 
 const TYPES = ['assessment', 'lexical', 'activity', 'challenge', 'video'];
 
@@ -117,24 +119,71 @@ export interface ListFigures {
   rendersAfterAppend: number;
 }
 
+export interface ListScrollFigures extends ScrollFigures {
+  /** Card renders during the pass, and those of cards that had been drawn already. */
+  cardRenders: number;
+  rendersAgain: number;
+}
+
+function listContext(homie: HomieController): LessonListsContext {
+  return {
+    homie,
+    roads,
+    readToken: () => 't',
+    chat: { notifications: null, selectedIndex: 9999 },
+    scroll: new LessonsScroll(),
+    headerHeight: 0,
+  };
+}
+
+/** A spacer in view counts from this height: less is a rounding of the known row heights. */
+const BLANK_PX = 8;
+
+/**
+ * The app's phone list or tablet grid holding `count` lessons, scrolled by the named pass once it
+ * has filled its window.
+ */
+async function scrollRun(
+  kind: 'todo' | 'grid',
+  params: { count?: number; pass?: ScrollPassName },
+  show: (view: ReactElement | null) => void,
+): Promise<ListScrollFigures> {
+  prepareApp();
+  const homie = homeOf(benchLessons(params.count ?? 1025));
+  const c = listContext(homie);
+  const counter = new RenderCounter();
+  show(
+    <RenderProbe.Provider value={counter.probe}>
+      {kind === 'grid' ? <ToDoViewTab {...c} /> : <ToDoViewMobile {...c} />}
+    </RenderProbe.Provider>,
+  );
+  await until(() => counter.renders > 0);
+  await settled(() => counter.renders);
+  const before = new Set(counter.keys);
+  counter.reset();
+  const node = document.querySelector<HTMLElement>(
+    `[data-testid="${kind === 'grid' ? 'lessons.todo.grid' : 'lessons.todo'}"]`,
+  );
+  if (node === null) throw new Error('no scroll node');
+  const figures = await scrollPass(node, SCROLL_PASSES[params.pass ?? 'steady'], BLANK_PX);
+  const firstDrawn = [...counter.keys].filter((key) => !before.has(key)).length;
+  show(null);
+  return { ...figures, cardRenders: counter.renders, rendersAgain: counter.renders - firstDrawn };
+}
+
 /**
  * The phone's to-do list ("todo") or the tablet's grid ("grid") holding `count` lessons, filled in
  * place, virtualised as the app draws it or as a plain list of the same cards ("…-plain"); then a
- * page of 25 lessons is appended.
+ * page of 25 lessons is appended. "…-scroll" scrolls the app's list instead (`scrollRun`).
  */
 export const listsScene: BenchScene = {
   async run(variant, params, show) {
+    if (variant.endsWith('-scroll'))
+      return scrollRun(variant.startsWith('grid') ? 'grid' : 'todo', params as object, show);
     const count = (params as { count?: number }).count ?? 1000;
     prepareApp();
     const homie = homeOf(benchLessons(count));
-    const c: LessonListsContext = {
-      homie,
-      roads,
-      readToken: () => 't',
-      chat: { notifications: null, selectedIndex: 9999 },
-      scroll: new LessonsScroll(),
-      headerHeight: 0,
-    };
+    const c = listContext(homie);
     const tablet = variant.startsWith('grid');
     const plain = variant.endsWith('plain');
     const counter = new RenderCounter();

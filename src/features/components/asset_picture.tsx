@@ -1,6 +1,6 @@
-import { Image } from 'react-native';
 import { toCssColor, type ArgbColor } from '../../flavors/color';
 import { appPicture } from './app_pictures';
+import { BundledBitmap } from './bundled_bitmap';
 import { VectorPicture, hasVectorPicture } from './vector_picture';
 
 /** Whether the build carries a picture (vector or bitmap) at this asset path. */
@@ -38,14 +38,12 @@ export function AssetPicture({ path, height, width, tint, testID }: AssetPicture
   const source = appPicture(path);
   if (source === undefined) return null;
   return (
-    <Image
+    <BundledBitmap
       testID={id}
       source={source}
-      resizeMode="stretch"
-      style={[
-        { width: width ?? height, height },
-        tint === undefined ? null : { tintColor: toCssColor(tint) },
-      ]}
+      width={width ?? height}
+      height={height}
+      tint={tint}
     />
   );
 }

@@ -1,51 +1,30 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { vectorPictures } from './vector_pictures';
+import { SvgAst, parse } from 'react-native-svg';
+import { perPicture, vectorWidth, type VectorPictureProps } from './vector_picture_text';
 
-interface Props {
-  /** The asset path the picture is named by. */
-  path: string;
-  height: number;
-  /** The picture's own proportions when not given. */
-  width?: number;
-  /** Draws every part of the picture in this colour; none: its own colours. */
-  tint?: string | null;
-  testID?: string;
-}
+export { hasVectorPicture } from './vector_picture_text';
 
-const ratios = new Map<string, number>();
-
-/** Width over height, from the picture's view box. */
-function ratioOf(xml: string): number {
-  const held = ratios.get(xml);
-  if (held !== undefined) return held;
-  const box = /viewBox="[\d.]+ [\d.]+ ([\d.]+) ([\d.]+)"/.exec(xml);
-  const ratio = box === null ? 1 : Number(box[1]) / Number(box[2]);
-  ratios.set(xml, ratio);
-  return ratio;
-}
-
-const tinted = (xml: string, tint: string) =>
-  xml.replace(/(fill|stroke)="#[0-9A-Fa-f]{3,8}"/g, `$1="${tint}"`);
-
-/** Whether the build carries a vector picture at this path. */
-export const hasVectorPicture = (path: string) => path in vectorPictures;
+// Parsed once per picture and tint: a list mounts the same few pictures on every row, and would
+// parse their texts again for each.
+const drawingOf = perPicture((text) => {
+  try {
+    return parse(text);
+  } catch {
+    // A picture whose text does not parse draws nothing.
+    return null;
+  }
+});
 
 /** One of the app's vector pictures at a height, its width following its proportions. */
-export const VectorPicture = memo(function VectorPicture({
-  path,
-  height,
-  width: given,
-  tint,
-  testID,
-}: Props) {
-  const xml = vectorPictures[path];
-  const width = given ?? (xml === undefined ? height : height * ratioOf(xml));
-  if (xml === undefined) return <View style={{ width, height }} testID={testID} />;
+export const VectorPicture = memo(function VectorPicture(p: VectorPictureProps) {
+  const { path, height, tint, testID } = p;
+  const width = vectorWidth(path, height, p.width);
+  const drawing = drawingOf(path, tint);
+  if (drawing === undefined) return <View style={{ width, height }} testID={testID} />;
   return (
     <View style={{ width, height }} testID={testID} accessible={false}>
-      <SvgXml xml={tint ? tinted(xml, tint) : xml} width={width} height={height} aria-hidden />
+      <SvgAst ast={drawing} override={{ width, height, 'aria-hidden': true }} />
     </View>
   );
 });

@@ -1,14 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   View,
+  type CellRendererProps,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +30,9 @@ import { createLogger } from '../../../../utils/logger/logger';
 import { useTr } from '../../../../utils/translations/i18n';
 import { toCssColor } from '../../../../flavors/color';
 import { F } from '../../../../flavors/flavors';
+import { palette } from '../../../../utils/styles/palette';
 import { LessonPager, type PagedLessonList, type PagerHome } from '../controller/lesson_pager';
+import { GRID_GAP, gridRowLength, knownRowLayout, type RowLayout } from './known_rows';
 import type { LessonsScroll } from './lessons_scroll';
 
 const log = createLogger('LessonLists');
@@ -55,6 +70,80 @@ function usePagingScroll(frame: LessonListFrame, pager: LessonPager | null) {
     },
     [frame.scroll, pager],
   );
+}
+
+/** Where each row of the list shown lies, where the rows' heights are known. */
+const KnownRows = createContext<((index: number) => RowLayout) | null>(null);
+
+/**
+ * A cell of a list whose rows' heights are known. The browser may skip laying out and drawing it
+ * while it is out of view, keeping its place at that height: a flung list then lays out and draws
+ * only the rows that come into view, not all those it keeps ready around the view.
+ */
+function KnownRowCell({
+  index,
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<unknown>): ReactElement {
+  const layoutOf = useContext(KnownRows);
+  const skippable =
+    layoutOf === null
+      ? null
+      : ({
+          contentVisibility: 'auto',
+          containIntrinsicHeight: `auto ${layoutOf(index).length}px`,
+        } as ViewStyle);
+  return (
+    // The list keeps the cell holding the focus drawn; the browser's view takes the handler,
+    // which the native view's props do not name.
+    <View style={[style, skippable]} onLayout={onLayout} {...({ onFocusCapture } as ViewProps)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * What the lists of the lessons page share: the paging scroll, the header's space, the window,
+ * and, where the rows' heights are known, where each row lies below the header and the cells the
+ * browser may skip. Rows are counted only in the browser, which draws them in the faces and line
+ * heights their heights are made of; elsewhere the list measures each row as it lays it out.
+ */
+function useListFrame<T>(
+  frame: LessonListFrame,
+  pager: LessonPager | null,
+  data: readonly T[],
+  rowLength: ((row: T, index: number) => number) | undefined,
+) {
+  const onScroll = usePagingScroll(frame, pager);
+  const start = frame.headerHeight;
+  const head = useMemo(() => <View style={{ height: start }} />, [start]);
+  const layoutOf = useMemo(
+    () =>
+      rowLength === undefined || Platform.OS !== 'web'
+        ? null
+        : knownRowLayout(data.map(rowLength), start),
+    [data, rowLength, start],
+  );
+  const props = useMemo(
+    () => ({
+      onScroll,
+      scrollEventThrottle: 16,
+      alwaysBounceVertical: true,
+      windowSize: 11,
+      ListHeaderComponent: head,
+      style: styles.fill,
+      ...(layoutOf === null
+        ? {}
+        : {
+            getItemLayout: (_rows: unknown, index: number) => layoutOf(index),
+            CellRendererComponent: KnownRowCell,
+          }),
+    }),
+    [onScroll, head, layoutOf],
+  );
+  return { layoutOf, props };
 }
 
 /** The spinner under a list while its next page loads. */
@@ -96,6 +185,8 @@ export interface LessonListProps<T> extends LessonListFrame {
   contentStyle?: StyleProp<ViewStyle>;
   /** Redraws the rows when it changes (rows that are memoised compare their own values). */
   extraData?: unknown;
+  /** Each row's height, where the row's layout fixes it; none: each row is measured. */
+  rowLength?: (row: T, index: number) => number;
 }
 
 /**
@@ -103,24 +194,22 @@ export interface LessonListProps<T> extends LessonListFrame {
  * while a page loads and the space of the bottom inset plus 24 at its end.
  */
 export function LessonList<T>(p: LessonListProps<T>) {
-  const onScroll = usePagingScroll(p, p.pager);
-  const head = useMemo(() => <View style={{ height: p.headerHeight }} />, [p.headerHeight]);
+  const frame = useListFrame(p, p.pager, p.data, p.rowLength);
   return (
-    <FlatList
-      testID={p.testID}
-      data={p.data}
-      keyExtractor={p.keyOf}
-      renderItem={p.renderRow}
-      extraData={p.extraData}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      windowSize={11}
-      ListHeaderComponent={head}
-      ListFooterComponent={<ListFooter pager={p.pager} spinnerColor={p.spinnerColor} bottom={24} />}
-      contentContainerStyle={p.contentStyle}
-      style={styles.fill}
-    />
+    <KnownRows.Provider value={frame.layoutOf}>
+      <FlatList
+        testID={p.testID}
+        data={p.data}
+        keyExtractor={p.keyOf}
+        renderItem={p.renderRow}
+        extraData={p.extraData}
+        {...frame.props}
+        ListFooterComponent={
+          <ListFooter pager={p.pager} spinnerColor={p.spinnerColor} bottom={24} />
+        }
+        contentContainerStyle={p.contentStyle}
+      />
+    </KnownRows.Provider>
   );
 }
 
@@ -239,6 +328,8 @@ export interface LessonGridProps<T> extends LessonListFrame {
   renderCell: (cell: T) => ReactElement;
   pager: LessonPager;
   spinnerColor?: string;
+  /** Each cell's height, where the cell's layout fixes it; none: each row is measured. */
+  cellLength?: (cell: T) => number;
 }
 
 /**
@@ -263,26 +354,27 @@ export const LessonGrid = observer(function LessonGrid<T>(p: LessonGridProps<T>)
     ),
     [busy, lastOdd, rows.length, renderCell, spinnerColor],
   );
-  const onScroll = usePagingScroll(p, pager);
-  const head = useMemo(() => <View style={{ height: p.headerHeight }} />, [p.headerHeight]);
+  const { cellLength } = p;
+  const rowLength = useMemo(
+    () => (cellLength === undefined ? undefined : gridRowLength(cellLength)),
+    [cellLength],
+  );
+  const frame = useListFrame(p, pager, rows, rowLength);
   return (
-    <FlatList
-      testID={p.testID}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderRow}
-      extraData={busy}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      windowSize={11}
-      ListHeaderComponent={head}
-      ListFooterComponent={
-        <GridFooter pager={pager} count={cells.length} spinnerColor={spinnerColor} />
-      }
-      contentContainerStyle={styles.gridContent}
-      style={styles.fill}
-    />
+    <KnownRows.Provider value={frame.layoutOf}>
+      <FlatList
+        testID={p.testID}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        extraData={busy}
+        {...frame.props}
+        ListFooterComponent={
+          <GridFooter pager={pager} count={cells.length} spinnerColor={spinnerColor} />
+        }
+        contentContainerStyle={styles.gridContent}
+      />
+    </KnownRows.Provider>
   );
 }) as <T>(p: LessonGridProps<T>) => ReactElement;
 
@@ -314,10 +406,12 @@ export function BlockScroll({
 
 const styles = StyleSheet.create({
   phoneContent: { paddingHorizontal: 16 },
-  fill: { flex: 1 },
+  // An opaque ground, the page's own colour behind the lists: the browser then moves a scrolled
+  // list on its compositor instead of painting it again each frame.
+  fill: { flex: 1, backgroundColor: palette.lessonsHeader },
   spinner: { padding: 16, alignItems: 'center', justifyContent: 'center' },
   gridContent: { paddingHorizontal: 16 },
-  gridRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  gridRowGap: { marginTop: 8 },
+  gridRow: { flexDirection: 'row', gap: GRID_GAP, alignItems: 'stretch' },
+  gridRowGap: { marginTop: GRID_GAP },
   cell: { flex: 1 },
 });

@@ -13,12 +13,14 @@ import {
   type TodoCardHome,
 } from '../widgets/lesson_container';
 import {
+  cardGroup,
   deadlineOf,
   imageAddressOf,
   todoProgressOf,
   type LessonCardRoads,
 } from '../widgets/lesson_card_rules';
 import { getColor, getGameImage, getImage } from '../widgets/lesson_kind';
+import { todoCardHeight } from '../widgets/todo_card_height';
 import { LessonGrid, PhoneLessonList, usePagedList } from './lesson_list_frame';
 import type { LessonListsContext } from './lesson_lists_context';
 
@@ -81,12 +83,17 @@ export const ToDoViewMobile = observer(function ToDoViewMobile(c: LessonListsCon
     ({ item }) => <TodoRow lesson={item} token={token} group={group} home={homie} roads={roads} />,
     [token, group, homie, roads],
   );
+  const rowLength = useCallback(
+    (lesson: LessonData) => todoCardHeight(lesson, group, false, new Date()),
+    [group],
+  );
   return (
     <PhoneLessonList
       testID="lessons.todo"
       data={homie.searchList ?? []}
       keyOf={todoKey}
       renderRow={renderRow}
+      rowLength={rowLength}
       pager={pager}
       frame={c}
     />
@@ -103,12 +110,19 @@ export const ToDoViewTab = observer(function ToDoViewTab(c: LessonListsContext) 
     ),
     [token, homie, roads],
   );
+  // The cards follow the current group themselves; the grid reads it too, for their heights.
+  const group = cardGroup(homie);
+  const cellLength = useCallback(
+    (lesson: LessonData) => todoCardHeight(lesson, group, true, new Date()),
+    [group],
+  );
   return (
     <LessonGrid
       testID="lessons.todo.grid"
       cells={homie.searchList ?? []}
       keyOf={todoTabKey}
       renderCell={renderCell}
+      cellLength={cellLength}
       pager={pager}
       scroll={c.scroll}
       headerHeight={c.headerHeight}

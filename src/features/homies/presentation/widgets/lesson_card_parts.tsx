@@ -1,6 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { toCssColor, type ArgbColor } from '../../../../flavors/color';
 import { F } from '../../../../flavors/flavors';
@@ -372,6 +372,14 @@ export const lessonTileOpen = () => ({
   borderRadius: 8,
 });
 
+/**
+ * Onest's own line height (1.275 of the size), set in the browser so that the to-do cards keep the
+ * heights their lists count on whatever face is drawn.
+ */
+function webLineHeight(size: number) {
+  return Platform.OS === 'web' ? { lineHeight: size * 1.275 } : null;
+}
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -396,10 +404,10 @@ const styles = StyleSheet.create({
     ...onest(600),
     color: palette.ink,
   },
-  deadline: { marginLeft: 10, fontSize: 16, ...onest(500) },
+  deadline: { marginLeft: 10, fontSize: 16, ...webLineHeight(16), ...onest(500) },
   track: { height: 8, backgroundColor: palette.white, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: palette.progressGreen },
-  small: { fontSize: 14, ...onest(400) },
+  small: { fontSize: 14, ...webLineHeight(14), ...onest(400) },
   actionButton: {
     height: 46,
     borderWidth: 1,
