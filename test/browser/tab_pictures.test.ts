@@ -10,10 +10,19 @@ const SIZE = 90;
 /** The opacity of each pixel of the tab's picture as shown (its SVG drawn SIZE × SIZE). */
 async function alphaOf(page: Page, tabTestId: string): Promise<number[]> {
   return page.getByTestId(tabTestId).evaluate(async (tab, size) => {
+    // The browser build draws its vector pictures as a box's background image; an inline SVG
+    // element is read as a document of its own.
     const svg = tab.querySelector('svg');
-    if (svg === null) throw new Error('no picture in the tab');
+    const ground = Array.from(tab.querySelectorAll<HTMLElement>('div'))
+      .map((d) => /^url\("(.*)"\)$/.exec(d.style.backgroundImage)?.[1])
+      .find((url) => url?.startsWith('data:image/svg+xml') === true);
+    const source =
+      svg !== null
+        ? `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`
+        : ground;
+    if (source === undefined) throw new Error('no picture in the tab');
     const image = new Image(size, size);
-    image.src = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    image.src = source;
     await image.decode();
     const canvas = document.createElement('canvas');
     canvas.width = size;
