@@ -420,8 +420,11 @@ function compiled(proto: object, keys: string[], kinds: Kind<unknown>[]): Reader
   }
 }
 
-/** Off only for tests of the loop reader. */
 let compileAllowed = true;
+/**
+ * Off only for tests of the loop reader.
+ * @internal
+ */
 export function setCompiledReaders(allowed: boolean): void {
   compileAllowed = allowed;
   readers = new WeakMap();
