@@ -1,36 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { ratioOf, tinted, type VectorPictureProps } from './vector_drawing';
 import { vectorPictures } from './vector_pictures';
 
-interface Props {
-  /** The asset path the picture is named by. */
-  path: string;
-  height: number;
-  /** The picture's own proportions when not given. */
-  width?: number;
-  /** Draws every part of the picture in this colour; none: its own colours. */
-  tint?: string | null;
-  testID?: string;
-}
-
-const ratios = new Map<string, number>();
-
-/** Width over height, from the picture's view box. */
-function ratioOf(xml: string): number {
-  const held = ratios.get(xml);
-  if (held !== undefined) return held;
-  const box = /viewBox="[\d.]+ [\d.]+ ([\d.]+) ([\d.]+)"/.exec(xml);
-  const ratio = box === null ? 1 : Number(box[1]) / Number(box[2]);
-  ratios.set(xml, ratio);
-  return ratio;
-}
-
-const tinted = (xml: string, tint: string) =>
-  xml.replace(/(fill|stroke)="#[0-9A-Fa-f]{3,8}"/g, `$1="${tint}"`);
-
-/** Whether the build carries a vector picture at this path. */
-export const hasVectorPicture = (path: string) => path in vectorPictures;
+export { hasVectorPicture } from './vector_drawing';
 
 /** One of the app's vector pictures at a height, its width following its proportions. */
 export const VectorPicture = memo(function VectorPicture({
@@ -39,7 +13,7 @@ export const VectorPicture = memo(function VectorPicture({
   width: given,
   tint,
   testID,
-}: Props) {
+}: VectorPictureProps) {
   const xml = vectorPictures[path];
   const width = given ?? (xml === undefined ? height : height * ratioOf(xml));
   if (xml === undefined) return <View style={{ width, height }} testID={testID} />;
