@@ -15,13 +15,23 @@ export interface VectorPictureProps {
 const ratios = new Map<string, number>();
 
 /** Width over height, from the picture's view box. */
-export function ratioOf(xml: string): number {
+function ratioOf(xml: string): number {
   const held = ratios.get(xml);
   if (held !== undefined) return held;
   const box = /viewBox="[\d.]+ [\d.]+ ([\d.]+) ([\d.]+)"/.exec(xml);
   const ratio = box === null ? 1 : Number(box[1]) / Number(box[2]);
   ratios.set(xml, ratio);
   return ratio;
+}
+
+/** The picture's SVG text and the width it is drawn at: as given, or following its proportions. */
+export function pictureAt(
+  path: string,
+  height: number,
+  width: number | undefined,
+): { xml: string | undefined; width: number } {
+  const xml = vectorPictures[path];
+  return { xml, width: width ?? (xml === undefined ? height : height * ratioOf(xml)) };
 }
 
 export const tinted = (xml: string, tint: string) =>

@@ -1,21 +1,14 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { ratioOf, tinted, type VectorPictureProps } from './vector_drawing';
-import { vectorPictures } from './vector_pictures';
+import { pictureAt, tinted, type VectorPictureProps } from './vector_drawing';
 
 export { hasVectorPicture } from './vector_drawing';
 
 /** One of the app's vector pictures at a height, its width following its proportions. */
-export const VectorPicture = memo(function VectorPicture({
-  path,
-  height,
-  width: given,
-  tint,
-  testID,
-}: VectorPictureProps) {
-  const xml = vectorPictures[path];
-  const width = given ?? (xml === undefined ? height : height * ratioOf(xml));
+export const VectorPicture = memo(function VectorPicture(props: VectorPictureProps) {
+  const { height, tint, testID } = props;
+  const { xml, width } = pictureAt(props.path, height, props.width);
   if (xml === undefined) return <View style={{ width, height }} testID={testID} />;
   return (
     <View style={{ width, height }} testID={testID} accessible={false}>

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { ratioOf, tinted, type VectorPictureProps } from './vector_drawing';
-import { vectorPictures } from './vector_pictures';
+import { pictureAt, tinted, type VectorPictureProps } from './vector_drawing';
 
 export { hasVectorPicture } from './vector_drawing';
 
@@ -10,15 +9,9 @@ export { hasVectorPicture } from './vector_drawing';
  * draws the picture's own SVG text (the build's, never an answer's), so the vector library stays
  * out of the first page's scripts: the offline block's retry arrow is drawn from there.
  */
-export const VectorPicture = memo(function VectorPicture({
-  path,
-  height,
-  width: given,
-  tint,
-  testID,
-}: VectorPictureProps) {
-  const xml = vectorPictures[path];
-  const width = given ?? (xml === undefined ? height : height * ratioOf(xml));
+export const VectorPicture = memo(function VectorPicture(props: VectorPictureProps) {
+  const { height, tint, testID } = props;
+  const { xml, width } = pictureAt(props.path, height, props.width);
   const markup = useMemo(
     () =>
       xml === undefined
