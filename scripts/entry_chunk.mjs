@@ -125,7 +125,7 @@ function main() {
   rows.sort((a, b) => b.size - a.size);
   console.log(`\nscripts loaded at start: ${kb(total)} KB, gzip ${kb(totalGzip)} KB`);
   console.log('gzip per owner is its own text compressed alone; the column does not add up to the');
-  console.log("whole, which compresses across owners.\n");
+  console.log('whole, which compresses across owners.\n');
   console.log('| Package or app folder | KB | gzip KB | share |');
   console.log('|---|---:|---:|---:|');
   for (const r of rows) {
