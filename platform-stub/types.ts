@@ -77,11 +77,6 @@ export interface RouteModule {
   register(router: RouteTable, sites: StubSites): void;
 }
 
-export interface SocketJoin {
-  payload: unknown;
-  time: string;
-}
-
 export interface SocketEventRecord {
   event: string;
   args: unknown[];

@@ -1,1 +1,5 @@
-export function buildWeb(extraEnv?: Record<string, string>, outDir?: string): void;
+export function buildWeb(
+  extraEnv?: Record<string, string>,
+  outDir?: string,
+  options?: { quiet?: boolean; sourceMaps?: boolean },
+): void;

@@ -1,12 +1,20 @@
 // Exports the browser build into dist/. The EXPO_PUBLIC_* values in the environment are baked in.
 import { spawnSync } from 'node:child_process';
 
-/** `quiet`: the export's own listing is shown only when it fails. */
-export function buildWeb(extraEnv = {}, outDir = 'dist', { quiet = false } = {}) {
+/**
+ * `quiet`: the export's own listing is shown only when it fails; `sourceMaps`: a map beside each
+ * script (scripts/entry_chunk.mjs reads them).
+ */
+export function buildWeb(
+  extraEnv = {},
+  outDir = 'dist',
+  { quiet = false, sourceMaps = false } = {},
+) {
   const started = Date.now();
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...maps],
     {
       stdio: quiet ? 'pipe' : 'inherit',
       encoding: 'utf8',

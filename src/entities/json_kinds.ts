@@ -8,8 +8,6 @@
  * - keys a record does not list are dropped;
  * - `toJson` writes every key of the record, none as JSON null.
  */
-import { z } from 'zod/mini';
-
 import { JsonDate, parseJsonDate } from './json_date';
 
 export { JsonDate, parseJsonDate };
@@ -124,45 +122,32 @@ export function copyJson(value: unknown): Json {
   return out;
 }
 
-// The JSON kinds of single values, decided by their schemas. An int is any whole number within
-// ±(2^53−1): decoding in JavaScript cannot tell 2 from 2.0, and a larger value would already
-// have been rounded. `surely` is a shortcut for values the schema certainly accepts (a page of
-// messages has tens of thousands of them); every other value goes to the schema, so the schema
-// alone decides what fails. The tests check that the shortcut never accepts more.
-export const leafKinds = {
-  int: { schema: z.int(), surely: (v: unknown) => Number.isSafeInteger(v) },
-  text: { schema: z.string(), surely: (v: unknown) => typeof v === 'string' },
-  bool: { schema: z.boolean(), surely: (v: unknown) => typeof v === 'boolean' },
-  number: {
-    schema: z.number(),
-    surely: (v: unknown) => typeof v === 'number' && Number.isFinite(v),
-  },
-};
-
-function scalar<T>(
-  expected: string,
-  leaf: { schema: z.ZodMiniType<T>; surely: (v: unknown) => boolean },
-): Kind<T | null> {
-  const { schema, surely } = leaf;
+// The JSON kinds of single values. An int is any whole number within ±(2^53−1): decoding in
+// JavaScript cannot tell 2 from 2.0, and a larger value would already have been rounded. A number
+// is finite: JSON has no NaN or infinity, so one of those came from somewhere else.
+function scalar<T>(expected: string, accepts: (value: unknown) => value is T): Kind<T | null> {
   return {
     expected,
     nullElements: false,
     none: () => null,
     read(value) {
       if (value === undefined || value === null) return null;
-      if (surely(value)) return value as T;
-      const result = schema['~standard'].validate(value);
-      if ('value' in result) return result.value as T;
+      if (accepts(value)) return value;
       return fail(expected, value);
     },
     write: (value) => value as Json,
   };
 }
 
-export const int: Kind<number | null> = scalar('int', leafKinds.int);
-export const text: Kind<string | null> = scalar('text', leafKinds.text);
-export const bool: Kind<boolean | null> = scalar('bool', leafKinds.bool);
-const float = scalar('number', leafKinds.number);
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export const int: Kind<number | null> = scalar('int', isInt);
+export const text: Kind<string | null> = scalar('text', isText);
+export const bool: Kind<boolean | null> = scalar('bool', isBool);
+const float = scalar('number', isNumber);
 
 export const date: Kind<JsonDate | null> = {
   expected: 'date',
@@ -420,8 +405,11 @@ function compiled(proto: object, keys: string[], kinds: Kind<unknown>[]): Reader
   }
 }
 
-/** Off only for tests of the loop reader. */
 let compileAllowed = true;
+/**
+ * Off only for tests of the loop reader.
+ * @internal
+ */
 export function setCompiledReaders(allowed: boolean): void {
   compileAllowed = allowed;
   readers = new WeakMap();

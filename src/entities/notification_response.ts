@@ -1,8 +1,6 @@
 import * as k from './json_kinds';
 import { envelopeShape, linkShape, linksShape, metaShape } from './list_envelope';
 
-export { EnumValues } from './json_kinds';
-
 // Member values are the members' text forms.
 export enum Status {
   NEW = 'Status.NEW',

@@ -17,14 +17,3 @@ export function toCssColor(color: ArgbColor): string {
   const { a, r, g, b } = channels(color);
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
 }
-
-/** "rgba(r, g, b, alpha)" with alpha between 0 and 1. */
-export function toRgba(color: ArgbColor): string {
-  const { a, r, g, b } = channels(color);
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
-
-/** The alpha channel, 0 to 255. */
-export function alphaOf(color: ArgbColor): number {
-  return channels(color).a;
-}

@@ -17,10 +17,3 @@ export enum Flavor {
   yelwick = 'yelwick',
   fennock = 'fennock',
 }
-
-export const allFlavors: readonly Flavor[] = Object.values(Flavor);
-
-/** "Flavor." followed by the edition's name, e.g. "Flavor.quillmor_orgn". */
-export function flavorToString(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}

@@ -2,8 +2,10 @@ import { FakeRemoteConfig } from '../platform/remote_config/remote_config.fake';
 import { QmAppTheme } from '../qmcommonclasses/qm_app_theme';
 import { FlavorConfigService } from '../utils/remote_config_service/flavor_config_service';
 import { editionSettings } from './edition_settings';
-import { alphaOf, toCssColor, toRgba } from './color';
-import { allFlavors, Flavor, flavorToString } from './flavor';
+import { toCssColor } from './color';
+import { Flavor } from './flavor';
+
+const allFlavors = Object.values(Flavor);
 import { editionValues } from './flavor_values';
 import { F } from './flavors';
 
@@ -16,7 +18,6 @@ describe('Flavor', () => {
     expect(allFlavors).toHaveLength(16);
     expect(allFlavors.slice(0, 3)).toEqual([Flavor.quillmor, Flavor.quillmor_orgn, Flavor.ulvast]);
     expect(allFlavors[15]).toBe(Flavor.fennock);
-    expect(flavorToString(Flavor.quillmor_orgn)).toBe('Flavor.quillmor_orgn');
   });
 });
 
@@ -40,7 +41,6 @@ describe('F for this build', () => {
 
   it('keeps the translucent second colour of trackColor3', () => {
     expect(F.trackColor3).toEqual([0xff75fed0, 0xb375fed0]);
-    expect(alphaOf(F.trackColor3[1])).toBe(0xb3);
     expect(toCssColor(F.trackColor3[1])).toBe('#75FED0B3');
   });
 
@@ -162,11 +162,10 @@ describe('F without an edition', () => {
 
 describe('colour texts', () => {
   it.each([
-    [0xff4579f5, '#4579F5FF', 'rgba(69, 121, 245, 1)'],
-    [0xb375fed0, '#75FED0B3', 'rgba(117, 254, 208, 0.702)'],
-    [0x00000000, '#00000000', 'rgba(0, 0, 0, 0)'],
-  ])('%s', (color, css, rgba) => {
+    [0xff4579f5, '#4579F5FF'],
+    [0xb375fed0, '#75FED0B3'],
+    [0x00000000, '#00000000'],
+  ])('%s', (color, css) => {
     expect(toCssColor(color)).toBe(css);
-    expect(toRgba(color)).toBe(rgba);
   });
 });

@@ -4,8 +4,3 @@ export enum MConnectivityResult {
   none = 'none',
   wifi = 'wifi',
 }
-
-/** "MConnectivityResult.wifi" and the like. */
-export function connectivityResultText(result: MConnectivityResult): string {
-  return `MConnectivityResult.${result}`;
-}

@@ -3,8 +3,3 @@ export enum QmWebSocketTypeE {
   mock,
   io,
 }
-
-/** "QmWebSocketTypeE." followed by the value's name. */
-export function qmWebSocketTypeText(type: QmWebSocketTypeE): string {
-  return `QmWebSocketTypeE.${QmWebSocketTypeE[type]}`;
-}

@@ -1,7 +1,7 @@
 import { captureLogs } from '../utils/logger/logger';
 import { Get } from '../utils/registry/registry';
 import { QmWebSocketMock } from './qm_websocket_mock';
-import { QmWebSocketTypeE, qmWebSocketTypeText } from './qm_websocket_type';
+import { QmWebSocketTypeE } from './qm_websocket_type';
 import { QmWebSockets } from './qm_websockets';
 
 const noop = () => {};
@@ -89,10 +89,6 @@ describe('QmWebSocketMock', () => {
   });
 });
 
-it('writes the kind as "QmWebSocketTypeE." and its name, mock first', () => {
-  expect([QmWebSocketTypeE.mock, QmWebSocketTypeE.io].map(qmWebSocketTypeText)).toEqual([
-    'QmWebSocketTypeE.mock',
-    'QmWebSocketTypeE.io',
-  ]);
+it('orders the kinds mock first', () => {
   expect(QmWebSocketTypeE.mock).toBeLessThan(QmWebSocketTypeE.io);
 });

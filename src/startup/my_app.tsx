@@ -127,8 +127,3 @@ export const MyApp = observer(function MyApp({ services }: { services: PlatformS
     </RootErrorBoundary>
   );
 });
-
-/** Test-only: lets the next MyApp run the root bindings again. */
-export function resetMyAppForTests(): void {
-  bindingsDone = false;
-}

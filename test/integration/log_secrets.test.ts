@@ -26,8 +26,9 @@ it('writes no token or password in any log line while secrets travel both ways',
     require('../../src/features/chat/repo/qm_http_client') as typeof import('../../src/features/chat/repo/qm_http_client');
   const logger =
     require('../../src/utils/logger/logger') as typeof import('../../src/utils/logger/logger');
-  const { runRegistration } =
-    require('./helpers/registration') as typeof import('./helpers/registration');
+  const {
+    runRegistration,
+  }: typeof import('./helpers/registration') = require('./helpers/registration');
 
   await stub.reset();
   stub.state.accounts[0]!.token = LOGIN;

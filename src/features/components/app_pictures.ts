@@ -1,7 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 import { F } from '../../flavors/flavors';
 import { residentPictures } from '../../platform/resident_pictures/resident_pictures';
-import { ratingPictureFiles } from './rating_picture_files';
 
 // The bundler needs each picture named literally; screens look them up by their asset path.
 const pictures: Record<string, ImageSourcePropType> = {
@@ -29,7 +28,6 @@ const pictures: Record<string, ImageSourcePropType> = {
   'assets/svg/homies/logoorgn.png': require('../../../assets/svg/homies/logoorgn.png'),
   'assets/svg/homies/girl.png': require('../../../assets/svg/homies/girl.png'),
   'assets/svg/homies/image 20 (1).png': require('../../../assets/svg/homies/image 20 (1).png'),
-  ...ratingPictureFiles,
   'assets/images/avatar_placeholder.png': require('../../../assets/images/avatar_placeholder.png'),
 };
 

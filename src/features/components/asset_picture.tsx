@@ -3,10 +3,6 @@ import { appPicture } from './app_pictures';
 import { BundledBitmap } from './bundled_bitmap';
 import { VectorPicture, hasVectorPicture } from './vector_picture';
 
-/** Whether the build carries a picture (vector or bitmap) at this asset path. */
-export function hasAssetPicture(path: string): boolean {
-  return hasVectorPicture(path) || appPicture(path) !== undefined;
-}
 export interface AssetPictureProps {
   /** The asset path, as the pictures are named ("assets/svg/homies/calendar.svg"). */
   path: string;

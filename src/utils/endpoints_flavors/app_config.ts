@@ -136,7 +136,10 @@ export class AppConfig {
   }
 }
 
-/** Test-only: forgets the values so the next `initialize` reads them again. */
+/**
+ * Test-only: forgets the values so the next `initialize` reads them again.
+ * @internal
+ */
 export function resetAppConfigForTests(): void {
   values = null;
 }

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { plainHeaders } from './http_failure';
 import { createAppAxios } from './http_settings';
 
-export { HttpFailure, type HttpFailureKind } from './http_failure';
+export { HttpFailure } from './http_failure';
 
 export interface HttpRequestOptions {
   /** The caller's headers, e.g. "Authorization" and "Accept". */

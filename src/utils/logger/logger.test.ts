@@ -1,6 +1,4 @@
-import { captureLogs, createLogger, setLogTransport, setMinLogLevel } from './logger';
-
-afterEach(() => setMinLogLevel('debug'));
+import { captureLogs, createLogger, setLogTransport } from './logger';
 
 describe('logger', () => {
   it('hands records with tag, level, message and context to the transport', () => {
@@ -15,18 +13,6 @@ describe('logger', () => {
         context: { status: 500 },
       }),
     ]);
-  });
-
-  it('drops lines below the minimum level', () => {
-    const logs = captureLogs();
-    setMinLogLevel('warn');
-    const log = createLogger('X');
-    log.debug('a');
-    log.info('b');
-    log.warn('c');
-    log.error('d');
-    logs.restore();
-    expect(logs.records.map((r) => r.message)).toEqual(['c', 'd']);
   });
 
   it('survives a transport that throws, and restore puts the previous one back', () => {

@@ -1,6 +1,6 @@
 import { redact, redactText } from './redact';
 
-export { REDACTED, logText, redact, redactText, redactUrl } from './redact';
+export { REDACTED, logText, redactText } from './redact';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -24,8 +24,6 @@ export interface Logger {
   error(message: string, context?: Record<string, unknown>): void;
 }
 
-const levelRank: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
-
 /** Writes plain lines to the developer console. */
 export const consoleTransport: LogTransport = (record) => {
   const line = `[${record.level}] ${record.tag}: ${record.message}`;
@@ -47,7 +45,6 @@ export const consoleTransport: LogTransport = (record) => {
 };
 
 let transport: LogTransport = consoleTransport;
-let minLevel: LogLevel = 'debug';
 
 /** Replaces where log lines go; answers the transport it replaced, so callers can put it back. */
 export function setLogTransport(next: LogTransport): LogTransport {
@@ -56,13 +53,7 @@ export function setLogTransport(next: LogTransport): LogTransport {
   return previous;
 }
 
-/** Lines below this level are dropped before they reach the transport. */
-export function setMinLogLevel(level: LogLevel): void {
-  minLevel = level;
-}
-
 function write(level: LogLevel, tag: string, message: string, context?: Record<string, unknown>) {
-  if (levelRank[level] < levelRank[minLevel]) return;
   // Every line is redacted here, so no caller can leak a secret by forgetting to.
   const record: LogRecord = { level, tag, message: redactText(message), time: Date.now() };
   if (context !== undefined) record.context = redact(context) as Record<string, unknown>;
@@ -94,7 +85,10 @@ export function isDevBuild(): boolean {
   return typeof process !== 'undefined' && process.env?.NODE_ENV !== 'production';
 }
 
-/** Forces the development flag (tests); `null` goes back to the build's own. */
+/**
+ * Forces the development flag (tests); `null` goes back to the build's own.
+ * @internal
+ */
 export function setDevBuildForTests(value: boolean | null): void {
   devOverride = value;
 }
@@ -118,6 +112,7 @@ export function createDevLogger(tag: string): Logger {
 /**
  * Collects log lines in memory instead of writing them out, until `restore` is called.
  * Meant for tests that assert on what was logged.
+ * @internal
  */
 export function captureLogs(): { records: LogRecord[]; restore: () => void } {
   const records: LogRecord[] = [];

@@ -1,5 +1,5 @@
 import { captureLogs, createDevLogger, createLogger, setDevBuildForTests } from './logger';
-import { logText, redact, REDACTED, redactText, redactUrl } from './redact';
+import { logText, redact, REDACTED, redactText } from './redact';
 
 describe('redact', () => {
   it('replaces the secret members at any depth, in lists too, and leaves the rest', () => {
@@ -37,7 +37,7 @@ describe('redact', () => {
   });
 });
 
-describe('redactText and redactUrl', () => {
+describe('redactText', () => {
   const R = REDACTED;
   // One table over every shape a secret travels in; rows whose text comes back unchanged hold
   // what must stay readable.
@@ -168,10 +168,7 @@ describe('redactText and redactUrl', () => {
     });
   });
 
-  it('redacts an address only in its query', () => {
-    expect(redactUrl('https://x.org/a?access_token=abc&x=1')).toBe(
-      `https://x.org/a?access_token=${REDACTED}&x=1`,
-    );
+  it('redacts search parameters by name', () => {
     expect(redact(new URLSearchParams({ token: 't', page: '2' }))).toBe(`token=${REDACTED}&page=2`);
   });
 

@@ -114,11 +114,6 @@ export function redactText(text: string): string {
     );
 }
 
-/** An address with the values of its secret query parameters replaced. */
-export function redactUrl(url: string): string {
-  return redactPairs(url);
-}
-
 /**
  * A copy of `value` fit for a log line: secret members replaced at any depth, and every text passed
  * through `redactText`. Cycles and very deep values are cut short.

@@ -41,12 +41,6 @@ export function platformOrigins(): string[] {
   return [...new Set(bases.map(originOf).filter((o): o is string => o !== null))];
 }
 
-/** Whether a page at `url` is one of the configured sites. */
-export function isPlatformAddress(url: string, origins: readonly string[]): boolean {
-  const origin = originOf(url);
-  return origin !== null && origins.includes(origin);
-}
-
 export type PermissionAnswer = 'deny' | 'askCamera' | 'askMicrophone' | 'grant';
 
 /**

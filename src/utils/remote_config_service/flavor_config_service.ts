@@ -104,7 +104,10 @@ export class FlavorConfigService {
   }
 }
 
-/** Test-only: forgets the instance, as a new process would. */
+/**
+ * Test-only: forgets the instance, as a new process would.
+ * @internal
+ */
 export function resetFlavorConfigServiceForTests(): void {
   (FlavorConfigService as unknown as { _current: FlavorConfigService | null })._current = null;
 }

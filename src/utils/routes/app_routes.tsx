@@ -67,91 +67,40 @@ function page<P extends object>(
 }
 
 // The splash and the three sign-in pages come with the app; every other page is fetched when it
-// first opens, so nothing of the signed-in screens is loaded or run before the first page.
+// first opens, so nothing of the signed-in screens is loaded or run before the first page. The
+// signed-in pages and dialogs come in one chunk (home_pages.ts says why).
 const PrivacyWebView = lazyPage(() =>
   import('../../features/registration/ui/privacy_web_view').then((m) => m.PrivacyWebView),
 );
 const homePages = () => import('./home_pages');
 const HomiesScreen = lazyPage(() => homePages().then((m) => m.HomiesScreen));
-const MainProfile = lazyPage(() =>
-  import('../../features/profile/presentation/ui/main_profile').then((m) => m.MainProfile),
-);
-const SettingsScreen = lazyPage(() =>
-  import('../../features/profile/presentation/ui/settings_screen').then((m) => m.SettingsScreen),
-);
-const LanguagePage = lazyPage(() =>
-  import('../../features/profile/presentation/ui/language_page').then((m) => m.LanguagePage),
-);
+const MainProfile = lazyPage(() => homePages().then((m) => m.MainProfile));
+const SettingsScreen = lazyPage(() => homePages().then((m) => m.SettingsScreen));
+const LanguagePage = lazyPage(() => homePages().then((m) => m.LanguagePage));
 const TeacherHome = lazyPage(() => homePages().then((m) => m.TeacherHome));
 const DirectorHome = lazyPage(() => homePages().then((m) => m.DirectorHome));
-const LessonWebViewScreen = lazyPage(() =>
-  import('../qmweb/lesson_web_view_screen').then((m) => m.LessonWebViewScreen),
-);
-const WebPageScreen = lazyPage(() =>
-  import('../qmweb/web_page_screen').then((m) => m.WebPageScreen),
-);
+const LessonWebViewScreen = lazyPage(() => homePages().then((m) => m.LessonWebViewScreen));
+const WebPageScreen = lazyPage(() => homePages().then((m) => m.WebPageScreen));
 const AccessRestrictedDialogScreen = lazyPage(() =>
-  import('../../features/homies/presentation/ui/access_restricted_dialog').then(
-    (m) => m.AccessRestrictedDialogScreen,
-  ),
+  homePages().then((m) => m.AccessRestrictedDialogScreen),
 );
-const MistakesDialogScreen = lazyPage(() =>
-  import('../../features/homies/presentation/ui/mistakes_dialog').then(
-    (m) => m.MistakesDialogScreen,
-  ),
-);
-const RatingDialogScreen = lazyPage(() =>
-  import('../../features/homies/presentation/ui/rating_dialog').then((m) => m.RatingDialogScreen),
-);
-const UpdateModalScreen = lazyPage(() =>
-  import('../../features/homies/presentation/ui/update_modal').then((m) => m.UpdateModalScreen),
-);
-const ReviewDialog = lazyPage(() =>
-  import('../../features/profile/presentation/ui/review_dialog').then((m) => m.ReviewDialog),
-);
-const profileDialogs = () => import('../../features/profile/presentation/ui/profile_dialogs');
-const ProfileDeleteDialog = lazyPage(() =>
-  profileDialogs().then((m) => m.ProfileDeleteDialogScreen),
-);
-const ProfileResultDialog = lazyPage(() =>
-  profileDialogs().then((m) => m.ProfileResultDialogScreen),
-);
-const ReviewDialogT = lazyPage(() =>
-  import('../../features/teacher/profile/presentation/profile_screen_t').then(
-    (m) => m.ReviewDialogT,
-  ),
-);
-const ReviewDialogD = lazyPage(() =>
-  import('../../features/director/profile/presentation/profile_screen_d').then(
-    (m) => m.ReviewDialogD,
-  ),
-);
-const NoVideoDialogScreen = lazyPage(() =>
-  import('../../features/homies/presentation/ui/welcome_dialogs').then(
-    (m) => m.NoVideoDialogScreen,
-  ),
-);
-const NoAccessDialogScreen = lazyPage(() =>
-  import('../../features/homies/presentation/ui/welcome_dialogs').then(
-    (m) => m.NoAccessDialogScreen,
-  ),
-);
-const GroupAddedDialogScreen = lazyPage(() =>
-  import('../../features/groups/presentation/ui/group_dialogs').then(
-    (m) => m.GroupAddedDialogScreen,
-  ),
-);
-const LeaveGroupDialogScreen = lazyPage(() =>
-  import('../../features/groups/presentation/ui/group_dialogs').then(
-    (m) => m.LeaveGroupDialogScreen,
-  ),
-);
-const chatPages = () => import('../../features/chat/presentation/ui/chat_pages');
-const QmChatView = lazyPage(() => chatPages().then((m) => m.QmChatView));
-const ChatAttachSheet = lazyPage(() => chatPages().then((m) => m.ChatAttachSheetDialog));
-const ChatPhotoSheet = lazyPage(() => chatPages().then((m) => m.ChatPhotoSheetDialog));
-const ChatMessageMenu = lazyPage(() => chatPages().then((m) => m.ChatMessageMenuDialog));
-const ChatPictureZoom = lazyPage(() => chatPages().then((m) => m.ChatPictureZoomDialog));
+const MistakesDialogScreen = lazyPage(() => homePages().then((m) => m.MistakesDialogScreen));
+const RatingDialogScreen = lazyPage(() => homePages().then((m) => m.RatingDialogScreen));
+const UpdateModalScreen = lazyPage(() => homePages().then((m) => m.UpdateModalScreen));
+const ReviewDialog = lazyPage(() => homePages().then((m) => m.ReviewDialog));
+const ProfileDeleteDialog = lazyPage(() => homePages().then((m) => m.ProfileDeleteDialogScreen));
+const ProfileResultDialog = lazyPage(() => homePages().then((m) => m.ProfileResultDialogScreen));
+const ReviewDialogT = lazyPage(() => homePages().then((m) => m.ReviewDialogT));
+const ReviewDialogD = lazyPage(() => homePages().then((m) => m.ReviewDialogD));
+const NoVideoDialogScreen = lazyPage(() => homePages().then((m) => m.NoVideoDialogScreen));
+const NoAccessDialogScreen = lazyPage(() => homePages().then((m) => m.NoAccessDialogScreen));
+const GroupAddedDialogScreen = lazyPage(() => homePages().then((m) => m.GroupAddedDialogScreen));
+const LeaveGroupDialogScreen = lazyPage(() => homePages().then((m) => m.LeaveGroupDialogScreen));
+const QmChatView = lazyPage(() => homePages().then((m) => m.QmChatView));
+const ChatAttachSheet = lazyPage(() => homePages().then((m) => m.ChatAttachSheetDialog));
+const ChatPhotoSheet = lazyPage(() => homePages().then((m) => m.ChatPhotoSheetDialog));
+const ChatMessageMenu = lazyPage(() => homePages().then((m) => m.ChatMessageMenuDialog));
+const ChatPictureZoom = lazyPage(() => homePages().then((m) => m.ChatPictureZoomDialog));
 
 let routes: readonly AppRoute[] | null = null;
 let dialogs: readonly DialogRoute[] | null = null;

@@ -1,9 +1,9 @@
 import { RouteArgumentError, unpackArgs } from './route_args';
-import { RouteArgs, routeNames } from './route_names';
+import { RouteArgs } from './route_names';
 
 describe('route arguments', () => {
   test('the app has its thirteen routes', () => {
-    expect(routeNames).toEqual([
+    expect(Object.keys(RouteArgs)).toEqual([
       '/',
       '/privacyWeb',
       '/login',

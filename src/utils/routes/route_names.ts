@@ -22,7 +22,5 @@ export const RouteArgs = {
 
 export type RouteName = keyof typeof RouteArgs;
 
-export const routeNames = Object.keys(RouteArgs) as RouteName[];
-
 /** Every route animates its change in this many milliseconds. */
 export const ROUTE_TRANSITION_MS = 200;

@@ -71,7 +71,10 @@ export function facesSettled(weights: readonly OnestWeight[] = ALL_WEIGHTS): boo
   return weights.every((w) => settled.has(w));
 }
 
-/** Test-only: forget every load, so the next `loadOnestFaces` starts afresh. */
+/**
+ * Test-only: forget every load, so the next `loadOnestFaces` starts afresh.
+ * @internal
+ */
 export function resetOnestFacesForTests(): void {
   started = false;
   runInAction(() => settled.clear());

@@ -1,7 +1,5 @@
-import { enUS, type TranslationKey } from './en_us';
+import { enUS } from './en_us';
 import { ruRU } from './ru_ru';
-
-export type { TranslationKey };
 
 /** Locale name ("en_US") to key to text. */
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { JsonParseFailure, leafKinds, type Json } from '../../../src/entities/json_kinds';
+import { JsonParseFailure, type Json } from '../../../src/entities/json_kinds';
 import { answers, fixture } from './answers';
 
 /** Runs a read and tells apart a record, the parse failure and anything else thrown. */
@@ -77,24 +77,6 @@ describe('random JSON never throws anything but the parse failure', () => {
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       }),
       { numRuns: 50 },
-    );
-  });
-});
-
-describe('the shortcut of each single-value kind', () => {
-  const values = fc.oneof(
-    fc.anything(),
-    fc.double(),
-    fc.integer(),
-    fc.constantFrom(2 ** 53 - 1, 2 ** 53, -(2 ** 53), 1e300, -0, NaN, Infinity, 2.0, 2.5),
-  );
-
-  test.each(Object.entries(leafKinds))('%s never accepts what its schema refuses', (_, leaf) => {
-    fc.assert(
-      fc.property(values, (v) => {
-        if (leaf.surely(v)) expect(leaf.schema.safeParse(v).success).toBe(true);
-      }),
-      { numRuns: 2000 },
     );
   });
 });

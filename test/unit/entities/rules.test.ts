@@ -1,4 +1,13 @@
-import { EnumValues, JsonParseFailure, setCompiledReaders } from '../../../src/entities/json_kinds';
+import {
+  EnumValues,
+  JsonParseFailure,
+  bool,
+  floatList,
+  int,
+  setCompiledReaders,
+  text,
+  type Kind,
+} from '../../../src/entities/json_kinds';
 import { GroupsRate } from '../../../src/entities/groups_rate_response';
 import { LessonsResponse, isTeacherAvailable } from '../../../src/entities/lessons_response';
 import { LoginResponse } from '../../../src/entities/login_response';
@@ -32,6 +41,54 @@ function withNotification(path: string, value: unknown) {
   setAt(page, `data[0].${path}`, value as never);
   return NotificationsResponse.fromJson(page).data[0];
 }
+
+describe('single values', () => {
+  const reads = (kind: Kind<unknown>, value: unknown) => {
+    try {
+      kind.read(value);
+      return true;
+    } catch (e) {
+      if (e instanceof JsonParseFailure) return false;
+      throw e;
+    }
+  };
+  // A number is read through a list of numbers, the one place that kind is used.
+  const number: Kind<unknown> = {
+    ...floatList,
+    read: (value) => floatList.read(value === undefined || value === null ? value : [value]),
+  };
+  test.each<[string, Kind<unknown>, unknown[], unknown[]]>([
+    [
+      'int',
+      int,
+      [0, -0, 2, 2.0, 2 ** 53 - 1, -(2 ** 53 - 1)],
+      [2.5, 2 ** 53, -(2 ** 53), 1e300, NaN, Infinity, '1', true, [], {}],
+    ],
+    [
+      'number',
+      number,
+      [0, -0, 2, 2.5, 2 ** 53, 1e300, -1e-300],
+      [NaN, Infinity, -Infinity, '2.5', false],
+    ],
+    ['text', text, ['', 'x', '1'], [1, true, [], {}]],
+    ['bool', bool, [true, false], [0, 1, 'true', [], {}]],
+  ])('%s takes its own kind and fails on any other', (_, kind, good, bad) => {
+    for (const value of good) expect([value, reads(kind, value)]).toEqual([value, true]);
+    for (const value of bad) expect([value, reads(kind, value)]).toEqual([value, false]);
+  });
+
+  test.each([int, text, bool])('null and absent are none for %#', (kind) => {
+    expect(kind.read(null)).toBeNull();
+    expect(kind.read(undefined)).toBeNull();
+  });
+
+  test('a value read is the value given', () => {
+    expect(int.read(-0)).toBe(-0);
+    expect(text.read('')).toBe('');
+    expect(bool.read(false)).toBe(false);
+    expect(floatList.read([2, 2.5])).toEqual([2, 2.5]);
+  });
+});
 
 describe('enumerations', () => {
   test.each([

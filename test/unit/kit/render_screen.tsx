@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Flavor } from '../../../src/flavors/flavor';
@@ -16,7 +16,7 @@ import {
   type DialogName,
   type InternalPageName,
 } from '../../../src/utils/routes/dialog_names';
-import { routeNames, type RouteName } from '../../../src/utils/routes/route_names';
+import { RouteArgs, type RouteName } from '../../../src/utils/routes/route_names';
 import { SharedPreferencesStorage } from '../../../src/utils/storage/shared_preferences_storage';
 import { StorageController } from '../../../src/utils/storage/storage_controller';
 import { setAppLocale, type AppLanguage } from '../../../src/utils/translations/i18n';
@@ -120,7 +120,7 @@ export async function renderScreen(
   };
   const Shown = () => useSyncExternalStore(subscribe, () => current);
   const names: string[] = [
-    ...routeNames,
+    ...Object.keys(RouteArgs),
     ...Object.values(DialogNames),
     ...Object.values(InternalPageNames),
   ];
@@ -161,5 +161,3 @@ export async function renderScreen(
     currentParams: () => navigationRef.getCurrentRoute()?.params,
   };
 }
-
-export { screen };

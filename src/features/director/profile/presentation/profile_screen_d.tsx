@@ -4,44 +4,13 @@ import { Get } from '../../../../utils/registry/registry';
 import { useCloseDialog } from '../../../../utils/routes/dialogs';
 import { ReviewDialogOf } from '../../../profile/presentation/widgets/review_view';
 import { DirectorController } from '../../presentation/controller/director_controller';
-import { StaffSettingsForm } from '../../../teacher/profile/presentation/staff_settings_form';
-import {
-  StaffLanguage,
-  StaffMainProfile,
-  StaffProfileTab,
-  StaffSettings,
-} from '../../../teacher/profile/presentation/staff_profile_pages';
+import { StaffProfileTab } from '../../../teacher/profile/presentation/staff_profile_pages';
 
 /** The director's profile tab, for the director's home to place with the login token. */
 export const ProfileScreenD = observer(function ProfileScreenD({ token }: { token: string }) {
   const [c] = useState(() => Get.find(DirectorController));
   return <StaffProfileTab c={c} token={token} suffix="D" exit={() => c.exit()} />;
 });
-
-export function MainProfileDirector({ token }: { token: string }) {
-  const [c] = useState(() => Get.find(DirectorController));
-  return <StaffMainProfile c={c} token={token} suffix="D" exit={() => c.exit()} />;
-}
-
-export function SettingsScreenD() {
-  const [c] = useState(() => Get.find(DirectorController));
-  return <StaffSettings c={c} suffix="D" />;
-}
-
-export function SettingsScreenMobileD() {
-  const [c] = useState(() => Get.find(DirectorController));
-  return <StaffSettingsForm c={c} tablet={false} id="settingsD" />;
-}
-
-export function SettingsScreenTabD() {
-  const [c] = useState(() => Get.find(DirectorController));
-  return <StaffSettingsForm c={c} tablet id="settingsD" />;
-}
-
-export function LanguagePageD() {
-  const [c] = useState(() => Get.find(DirectorController));
-  return <StaffLanguage c={c} suffix="D" />;
-}
 
 export const ReviewDialogD = observer(function ReviewDialogD() {
   const close = useCloseDialog();

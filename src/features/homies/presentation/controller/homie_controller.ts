@@ -38,7 +38,6 @@ import type { LessonPageContext } from './lesson_return';
 import { ScrollOffsetHolder } from './scroll_offset_holder';
 
 export type { AvatarUploadState } from './home_account';
-export { updateAddress } from './home_prompts';
 export type {
   HomeChat,
   HomeRatings,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { QmConnectivity } from '../../../../qmconnectivity';
+import { QmConnectivity } from '../../../../qmconnectivity/qm_connectivity';
 import { Get } from '../../../../utils/registry/registry';
 import { NoInternetWidget } from '../../../components/no_internet_widget';
 import { HomieController } from '../controller/homie_controller';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { F } from '../../../../flavors/flavors';
 import { deviceInfo } from '../../../../platform/device/device';
 import type { DeviceInfoService } from '../../../../platform/device/device.types';
-import { QmConnectivity } from '../../../../qmconnectivity';
+import { QmConnectivity } from '../../../../qmconnectivity/qm_connectivity';
 import { startQuietly } from '../../../../utils/async/start_quietly';
 import { AppConfig } from '../../../../utils/endpoints_flavors/app_config';
 import { createLogger } from '../../../../utils/logger/logger';

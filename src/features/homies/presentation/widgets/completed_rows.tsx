@@ -70,9 +70,6 @@ function CompleteImageOf({ controller: c }: RowProps) {
   );
 }
 
-export const CompleteImage = CompleteImageOf;
-export const CompleteImageTab = CompleteImageOf;
-
 /** The details column follows the groups and the current group's position. */
 const CompletedDetails = observer(function CompletedDetails({
   deadline,

@@ -38,9 +38,6 @@ const gameImageBySlug: ReadonlyMap<string, string> = new Map([
 ]);
 const defaultGameImage = 'assets/svg/games/spot-it.png';
 
-/** The game picture is drawn at this size, in logical pixels. */
-export const GAME_IMAGE_SIZE = 60;
-
 /** The card colour of a lesson type ("" for a missing type). */
 export function getColor(type: string): ArgbColor {
   return colorByType.get(type) ?? otherColor;

@@ -145,9 +145,6 @@ export function ContainerWhiteT({
   );
 }
 
-/** The director's card: the teacher's. */
-export const ContainerWhiteD = ContainerWhiteT;
-
 export interface SaveButtonProps {
   label: string;
   busy: boolean;

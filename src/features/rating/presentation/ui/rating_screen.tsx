@@ -5,7 +5,7 @@ import type { GroupsRate } from '../../../../entities/groups_rate_response';
 import { studentIdTextOf } from '../../../../entities/user';
 import { F } from '../../../../flavors/flavors';
 import { toCssColor } from '../../../../flavors/color';
-import { QmConnectivity } from '../../../../qmconnectivity';
+import { QmConnectivity } from '../../../../qmconnectivity/qm_connectivity';
 import { errorText, startQuietly } from '../../../../utils/async/start_quietly';
 import { createLogger } from '../../../../utils/logger/logger';
 import { Get } from '../../../../utils/registry/registry';

@@ -9,8 +9,6 @@ import { VectorPicture } from '../../../components/vector_picture';
 import { ProgressContainer } from './progress_container';
 import { getColor, getFinish, getImageFromList, rowsShown } from './rating_lookups';
 
-export { getColor, getFinish, getImageFromList } from './rating_lookups';
-
 interface Props {
   groupId: number;
   name: string;

@@ -5,8 +5,8 @@ import { toCssColor } from '../../../../flavors/color';
 import type { Result } from '../../../../entities/groups_rate_response';
 import { onest } from '../../../../utils/styles/fonts';
 import { palette } from '../../../../utils/styles/palette';
-import { appPicture } from '../../../components/app_pictures';
 import { CircleAvatar } from '../../../components/circle_avatar';
+import { ratingPicture } from './rating_picture_files';
 import { trackValue, type RatingPicture } from './rating_lookups';
 
 interface Props {
@@ -29,7 +29,7 @@ function Placed({ picture, box }: { picture: RatingPicture; box: number }) {
   return (
     <View style={[{ width: box, height: box }, align]}>
       <Image
-        source={appPicture(picture.path)}
+        source={ratingPicture(picture.path)}
         style={{ width: size, height: size }}
         resizeMode="contain"
       />

@@ -9,6 +9,7 @@ import {
   rowsShown,
   trackValue,
 } from './rating_lookups';
+import { ratingPicture } from './rating_picture_files';
 
 describe('rows of an open card by "show_type"', () => {
   test.each([
@@ -49,6 +50,19 @@ describe('row look-ups by rating type and row', () => {
       picture === null ? null : `assets/svg/rating/${picture}`,
     );
     expect(getFinish(i, type).path).toBe(`assets/svg/rating/${finish}`);
+  });
+
+  test('every picture a row can name is one the build carries', () => {
+    const missing: string[] = [];
+    for (const type of [null, '1', '2', '3', '4', '5', '6', '7', '8', '12']) {
+      for (let i = 0; i < 14; i++) {
+        const paths = [getImageFromList(i, type)?.path, getFinish(i, type).path];
+        for (const path of paths) {
+          if (path !== undefined && ratingPicture(path) === undefined) missing.push(path);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
   });
 
   test('type "5" draws its pictures 32 high and centred; type "4" its cup at the bottom left', () => {

@@ -1,8 +1,6 @@
 import { memberText } from '../../../profile/presentation/rules/profile_rules';
 import { StaffProfileController, type StaffData } from './staff_profile_controller';
 
-export type { StaffProfileDeps } from './staff_profile_controller';
-
 /** The teacher's workspace state: home tab, profile tab and its forms. */
 export class TeacherController extends StaffProfileController {
   protected readonly clearsSchoolOnPassword = false;

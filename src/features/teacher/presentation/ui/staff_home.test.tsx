@@ -28,7 +28,8 @@ import { MessageController } from '../../../chat/presentation/controller/message
 import type { QmChatSettings } from '../../../chat/qm_chat_settings';
 import { DirectorController } from '../../../director/presentation/controller/director_controller';
 import { DirectorHome } from '../../../director/presentation/ui/director_home';
-import { TeacherController, type StaffProfileDeps } from '../controller/teacher_controller';
+import { TeacherController } from '../controller/teacher_controller';
+import type { StaffProfileDeps } from '../controller/staff_profile_controller';
 import { TeacherHome } from './teacher_home';
 
 jest.mock('../../../../platform/web_view/web_view', () =>
